@@ -1,0 +1,29 @@
+export {
+  LANG_DEFAULT,
+  supportedLangs,
+  isLocaleSupported,
+  getLangTitle,
+  mapAliasLang,
+  mapLocaleToDatepickerLocale,
+  getDeviceLocale,
+  predictLocale,
+  predictLocaleFor,
+  languageOfLocaleTag,
+} from './languages';
+export type { LangCode, SupportedLang } from './languages';
+export { translations } from './tables';
+export type { TranslationTable } from './tables';
+export { i18n, canTranslate, _t } from './translate';
+export type { TranslateOptions } from './translate';
+export { LocalizationContext, defaultLocalizationValue } from './LocalizationContext';
+export type { LocalizationValue } from './LocalizationContext';
+export { LangInitializer, LangInitializerRaw } from './LangInitializer';
+export type { LangInitializerProps } from './LangInitializer';
+export {
+  formatLocaleDate,
+  formatLocaleHistoryDate,
+  formatLocaleDateTask,
+  formatLocaleDateHeaderTask,
+  formatLocaleWorkflowDate,
+} from './dates';
+export type { DateInput } from './dates';

@@ -1,0 +1,45 @@
+import type { LangCode } from './languages';
+import type { TranslationTable } from './tables';
+
+/**
+ * Texts for keys that the app asks for but that the shared tables do not carry. They are kept
+ * apart so the tables stay exactly the set the translators maintain, and are merged into the
+ * translation store only.
+ */
+export const translationSupplements: Readonly<Record<LangCode, TranslationTable>> = {
+  en: {
+    approval_failed_to_load_process_details: 'Failed to load process details',
+    zm_invalid_sec_code: 'Invalid security code',
+    zm_no_accounts_available: 'No bank accounts available',
+    contact_is_not_available: 'This contact cannot be opened on your device',
+    '-': 'Other event',
+  },
+  nl: {
+    approval_failed_to_load_process_details: 'Laden van procesdetails mislukt',
+    zm_invalid_sec_code: 'Ongeldige beveiligingscode',
+    zm_no_accounts_available: 'Geen bankrekeningen beschikbaar',
+    contact_is_not_available: 'Dit contact kan niet worden geopend op uw apparaat',
+    '-': 'Overige gebeurtenis',
+  },
+  fi: {
+    approval_failed_to_load_process_details: 'Prosessin tietojen lataus epäonnistui',
+    zm_invalid_sec_code: 'Virheellinen turvakoodi',
+    zm_no_accounts_available: 'Pankkitilejä ei ole saatavilla',
+    contact_is_not_available: 'Yhteystietoa ei voi avata tällä laitteella',
+    '-': 'Muu tapahtuma',
+  },
+  no: {
+    approval_failed_to_load_process_details: 'Kunne ikke laste inn prosessdetaljer',
+    zm_invalid_sec_code: 'Ugyldig sikkerhetskode',
+    zm_no_accounts_available: 'Ingen bankkontoer tilgjengelig',
+    contact_is_not_available: 'Denne kontakten kan ikke åpnes på enheten din',
+    '-': 'Annen hendelse',
+  },
+  sv: {
+    approval_failed_to_load_process_details: 'Det gick inte att läsa in processinformationen',
+    zm_invalid_sec_code: 'Ogiltig säkerhetskod',
+    zm_no_accounts_available: 'Inga bankkonton tillgängliga',
+    contact_is_not_available: 'Kontakten kan inte öppnas på din enhet',
+    '-': 'Annan händelse',
+  },
+};
