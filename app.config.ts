@@ -1,0 +1,58 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time so that a release can point at its own
+// services without code changes; the defaults run the app against the local sandbox.
+const env = process.env;
+const sandbox = env.TANDRIL_SANDBOX_URL ?? 'http://127.0.0.1:8770';
+const webOrigin = env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
+const release = env.TANDRIL_RELEASE === '1';
+
+type ServiceAddresses = { identity: string; platform: string; accounting: string };
+
+function addresses(prefix: 'PROD' | 'STAGE'): ServiceAddresses {
+  return {
+    identity: env[`TANDRIL_${prefix}_IDENTITY_URL`] ?? `${sandbox}/connect/`,
+    platform: env[`TANDRIL_${prefix}_PLATFORM_URL`] ?? `${sandbox}/api/`,
+    accounting: env[`TANDRIL_${prefix}_ACCOUNTING_URL`] ?? `${sandbox}/zelmar/`,
+  };
+}
+
+const environments = { production: addresses('PROD'), staging: addresses('STAGE') };
+
+if (release) {
+  const plain = Object.values(environments)
+    .flatMap((a) => Object.values(a))
+    .filter((u) => !u.startsWith('https://'));
+  if (plain.length > 0) {
+    throw new Error(`A release build accepts https service addresses only: ${plain.join(', ')}`);
+  }
+}
+
+const config: ExpoConfig = {
+  name: 'Tandril',
+  slug: 'tandril',
+  version: env.npm_package_version ?? '4.2.0',
+  scheme: 'korteltandril',
+  platforms: ['ios', 'android', 'web'],
+  orientation: 'portrait',
+  ios: { bundleIdentifier: 'com.kortel.tandril', buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512' },
+  android: { package: 'com.kortel.tandril', versionCode: Number(env.TANDRIL_BUILD_NUMBER ?? '512') },
+  web: { bundler: 'metro', output: 'single', name: 'Tandril' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-localization'],
+  extra: {
+    environments,
+    fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
+    buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
+    redirects: {
+      login: 'korteltandril://connect-login',
+      logout: 'korteltandril://connect-logout',
+      webLogin: `${webOrigin}/connect-login`,
+      webLogout: `${webOrigin}/connect-logout`,
+    },
+    remoteConfigUrl: env.TANDRIL_REMOTE_CONFIG_URL ?? `${sandbox}/remote-config`,
+    reachabilityUrl: env.TANDRIL_REACHABILITY_URL ?? `${sandbox}/generate_204`,
+    devTools: !release,
+  },
+};
+
+export default config;

@@ -1,0 +1,4 @@
+import { emptyEpic } from '../../core/store/emptyEpic';
+import type { AppEpic } from '../../core/store/types';
+
+export const zelmarFetchListOnCompanyChangeEpic: AppEpic = emptyEpic;

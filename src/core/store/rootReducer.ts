@@ -1,0 +1,90 @@
+import { combineReducers } from 'redux';
+import { ACTION_APP_PURGE } from './actionTypes';
+import type { AppAction } from './types';
+import {
+  approvalDocumentsDrawerReducer,
+  approvalFinancialsASPReducer,
+  approvalForwardReviewReducer,
+  approvalMultiselectReducer,
+  approvalProcessDocumentsReducer,
+  approvalProcessReducer,
+  approvalReducer,
+  approvalTaskDocumentsReducer,
+  approvalVoucherlinesReducer,
+  documentViewReducer,
+} from '../../approval/state/reducers';
+import {
+  loginZelmarReducer,
+  zelmarTaskAccountingReducer,
+  zelmarTaskDocumentImagesReducer,
+  zelmarTaskListFiltersReducer,
+  zelmarTaskListReducer,
+  zelmarTaskPayReducer,
+  zelmarTaskReducer,
+} from '../../accounting/state/reducers';
+import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../../hrm/state/reducers';
+import { appRateReducer } from '../../shell/state/appRate';
+import { tosReducer } from '../../shell/state/tos';
+import { settingsReducer } from '../state/settings';
+import { loginTandrilReducer } from '../state/loginTandril';
+import { featuresReducer } from '../state/features';
+import { toastReducer } from '../state/toast';
+import { modalDialogReducer } from '../state/modalDialog';
+
+export const STORE_NODE_NAME_SETTINGS = 'settings';
+export const STORE_NODE_NAME_LOGIN_TANDRIL = 'loginTandril';
+export const STORE_NODE_NAME_TOS = 'tos';
+export const STORE_NODE_NAME_LOGIN_ZELMAR = 'loginZelmar';
+export const STORE_NODE_NAME_APP_RATE = 'appRate';
+export const STORE_NODE_NAME_ZELMAR_TASK_LIST = 'zelmarTaskList';
+export const STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS = 'zelmarTaskListFilters';
+export const STORE_NODE_NAME_ZELMAR_TASK = 'zelmarTask';
+export const STORE_NODE_NAME_ZELMAR_TASK_PAY = 'zelmarTaskPay';
+export const STORE_NODE_NAME_FEATURES = 'features';
+
+const combined = combineReducers({
+  approval: approvalReducer,
+  approvalProcesses: approvalProcessReducer,
+  approvalFinancialsASP: approvalFinancialsASPReducer,
+  approvalVoucherlines: approvalVoucherlinesReducer,
+  approvalTaskDocuments: approvalTaskDocumentsReducer,
+  approvalProcessDocuments: approvalProcessDocumentsReducer,
+  approvalForwardReview: approvalForwardReviewReducer,
+  approvalDocumentsDrawer: approvalDocumentsDrawerReducer,
+  approvalDocumentView: documentViewReducer,
+  approvalMultiselect: approvalMultiselectReducer,
+  [STORE_NODE_NAME_SETTINGS]: settingsReducer,
+  [STORE_NODE_NAME_LOGIN_TANDRIL]: loginTandrilReducer,
+  [STORE_NODE_NAME_APP_RATE]: appRateReducer,
+  [STORE_NODE_NAME_TOS]: tosReducer,
+  [STORE_NODE_NAME_FEATURES]: featuresReducer,
+  [STORE_NODE_NAME_LOGIN_ZELMAR]: loginZelmarReducer,
+  [STORE_NODE_NAME_ZELMAR_TASK_LIST]: zelmarTaskListReducer,
+  [STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS]: zelmarTaskListFiltersReducer,
+  [STORE_NODE_NAME_ZELMAR_TASK]: zelmarTaskReducer,
+  [STORE_NODE_NAME_ZELMAR_TASK_PAY]: zelmarTaskPayReducer,
+  zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
+  zelmarTaskAccounting: zelmarTaskAccountingReducer,
+  hrmEmployeeList: hrmEmployeeListReducer,
+  toast: toastReducer,
+  modalDialog: modalDialogReducer,
+  hrmEmployeeDetail: hrmEmployeeDetailReducer,
+});
+
+type CombinedState = ReturnType<typeof combined>;
+
+export function rootReducer(state: CombinedState | undefined, action: AppAction): CombinedState {
+  return combined(action.type === ACTION_APP_PURGE ? undefined : state, action);
+}
+
+export const PERSISTED_SLICES = [
+  STORE_NODE_NAME_SETTINGS,
+  STORE_NODE_NAME_LOGIN_TANDRIL,
+  STORE_NODE_NAME_TOS,
+  STORE_NODE_NAME_FEATURES,
+  STORE_NODE_NAME_LOGIN_ZELMAR,
+  STORE_NODE_NAME_APP_RATE,
+  STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS,
+] as const;
+
+export const initialRootState = (): CombinedState => combined(undefined, { type: '@@tandril/initial' });

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, compose, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { analytics } from '../../platform/analytics';
+import { appConfig } from '../config';
+import { createEncryptTransform } from './persistCipher';
+import { initialRootState, PERSISTED_SLICES, rootReducer } from './rootReducer';
+import { redactSecrets } from './sanitize';
+import type { AppAction, AppEpic, RootState } from './types';
+
+export type PersistedRootState = RootState & PersistPartial;
+export type AppStore = Store<PersistedRootState, AppAction>;
+
+// Used when the store key could not be read: the run keeps its state in memory only, so the
+// slices stored under the real key stay untouched for the next start.
+export const memoryOnlyStorage: Storage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+type DevToolsCompose = (options: {
+  stateSanitizer: <S>(s: S) => S;
+  actionSanitizer: <A>(a: A) => A;
+}) => typeof compose;
+
+function composeEnhancers(): typeof compose {
+  const dev = typeof __DEV__ !== 'undefined' && __DEV__ && appConfig.devTools;
+  const ext =
+    dev && typeof window !== 'undefined'
+      ? (window as unknown as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevToolsCompose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
+  return ext ? ext({ stateSanitizer: redactSecrets, actionSanitizer: redactSecrets }) : compose;
+}
+
+export type CreateStoreOptions = { storage?: Storage };
+
+type Holder = { store: AppStore | null; persistor: Persistor | null };
+
+const holder: Holder = { store: null, persistor: null };
+const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
+
+export const storeWrapper = {
+  createEncryptedStore(
+    secretKey: string | null,
+    rootEpic: AppEpic | null = null,
+    options: CreateStoreOptions = {},
+  ): { store: AppStore; persistor: Persistor } {
+    if (holder.store && holder.persistor) return { store: holder.store, persistor: holder.persistor };
+    const initial = initialRootState() as Record<string, unknown>;
+    const storage = secretKey === null ? memoryOnlyStorage : (options.storage ?? AsyncStorage);
+    const transform = createEncryptTransform(
+      secretKey ?? '',
+      (slice) => initial[slice],
+      () => analytics.logEvent('failed_to_encrypt_redux_persist_state'),
+    );
+    const persisted = persistReducer<RootState, AppAction>(
+      { key: 'root', storage, whitelist: [...PERSISTED_SLICES], transforms: [transform], timeout: 0 },
+      rootReducer as Reducer<RootState, AppAction>,
+    );
+    const enhancer = composeEnhancers()(applyMiddleware(epicMiddleware)) as StoreEnhancer;
+    const store = legacy_createStore(persisted, enhancer) as unknown as AppStore;
+    holder.store = store;
+    const persistor = persistStore(store);
+    holder.persistor = persistor;
+    if (rootEpic) epicMiddleware.run(rootEpic);
+    return { store, persistor };
+  },
+  getStoreInstance(): AppStore | null {
+    return holder.store;
+  },
+};

@@ -1,0 +1,6 @@
+import { Image } from 'expo-image';
+
+export const imageCache = {
+  clearMemoryCache: (): Promise<boolean> => Image.clearMemoryCache(),
+  clearDiskCache: (): Promise<boolean> => Image.clearDiskCache(),
+};

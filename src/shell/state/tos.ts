@@ -1,0 +1,3 @@
+import { resettableReducer } from '../../core/store/resettable';
+
+export const tosReducer = resettableReducer({}, []);
