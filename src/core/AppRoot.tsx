@@ -1,0 +1,124 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { i18n, LangInitializer, LocalizationContext, translations, type LocalizationValue, type TranslateOptions } from '../i18n';
+import { AlertHost } from '../platform/alert';
+import { inAppMessaging } from '../platform/inAppMessaging';
+import { network, type Reachability } from '../platform/network';
+import { Navigation } from '../shell/navigation/Navigation';
+import { DevGallery } from '../shell/screens/DevGallery';
+import { useAppFonts } from '../shell/theme/fonts';
+import { ModalDialog } from './components/ModalDialog';
+import { PeriodicRunner } from './components/PeriodicRunner';
+import { Toast } from './components/Toast';
+import { appConfig } from './config';
+import { InternetConnectionContext } from './InternetConnectionContext';
+import { checkEnabledFeatures } from './state/features';
+import { langChange } from './state/settings';
+import { rootEpic } from './store/rootEpic';
+import { storeWrapper, type AppStore } from './store/storeWrapper';
+import { obtainStoreKey } from './storeKey';
+
+i18n.enableFallback = true;
+i18n.store(translations);
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Development and test builds on the web open the galleries from the address, before any session.
+function galleryFromAddress(): 'icons' | 'widgets' | null {
+  if (!appConfig.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const which = new URLSearchParams(window.location.search).get('gallery');
+  return which === 'icons' || which === 'widgets' ? which : null;
+}
+
+// Browser tests drive the store through this; it can dispatch but never read, so no state leaks.
+function exposeTestDispatch(store: AppStore): void {
+  if (!appConfig.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __tandrilDispatch?: AppStore['dispatch'] }).__tandrilDispatch = store.dispatch;
+}
+
+export default function AppRoot(): React.JSX.Element {
+  const [locale, setLocaleState] = useState<string | null>(null);
+  const [store, setStore] = useState<AppStore | null>(null);
+  const [persistor, setPersistor] = useState<Persistor | null>(null);
+  const [ready, setReady] = useState(false);
+  const [internetReachable, setInternetReachable] = useState<Reachability>(true);
+  const fontsLoaded = useAppFonts();
+  const gallery = useRef(galleryFromAddress()).current;
+
+  useEffect(() => {
+    inAppMessaging
+      .setMessagesDisplaySuppressed(true)
+      .then(() => inAppMessaging.setMessagesDisplaySuppressed(false))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (store && persistor && !ready) setReady(true);
+  }, [store, persistor, ready]);
+
+  useEffect(() => {
+    let cancelled = false;
+    obtainStoreKey().then((key) => {
+      if (cancelled) return;
+      const built = storeWrapper.createEncryptedStore(key, rootEpic);
+      exposeTestDispatch(built.store);
+      setStore(built.store);
+      setPersistor(built.persistor);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => network.subscribe(setInternetReachable), []);
+
+  useEffect(() => {
+    checkEnabledFeatures.fetchRemoteValues().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (ready && fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, fontsLoaded]);
+
+  const setLocale = useCallback((code: string | null | undefined, persist: boolean) => {
+    if (!code) return;
+    if (persist) storeWrapper.getStoreInstance()?.dispatch(langChange(code));
+    setLocaleState(code);
+  }, []);
+
+  const localization = useMemo<LocalizationValue>(
+    () => ({
+      t: (key: string, options?: TranslateOptions) => i18n.t(key, { locale: locale ?? undefined, ...options }),
+      locale,
+      setLocale,
+    }),
+    [locale, setLocale],
+  );
+
+  return (
+    <View style={styles.root}>
+      <PeriodicRunner />
+      {ready && store && persistor && fontsLoaded ? (
+        <LocalizationContext.Provider value={localization}>
+          <InternetConnectionContext.Provider value={internetReachable}>
+            <Provider store={store}>
+              <PersistGate persistor={persistor} loading={null}>
+                {gallery ? <DevGallery which={gallery} /> : <Navigation />}
+                <Toast />
+                <ModalDialog />
+                <LangInitializer />
+              </PersistGate>
+            </Provider>
+          </InternetConnectionContext.Provider>
+          <AlertHost />
+        </LocalizationContext.Provider>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
