@@ -1,0 +1,30 @@
+// Builds the web app and serves it with the sandbox parties, on 127.0.0.1 only.
+import { spawnSync } from 'node:child_process';
+import { ensureDependencies } from './deps.mjs';
+
+ensureDependencies();
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const { startSandbox } = await import('../sandbox/index.mjs');
+const { serveWeb } = await import('./serve-web.mjs');
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const webOrigin = `http://127.0.0.1:${webPort}`;
+const { url } = await startSandbox({ webOrigin });
+await serveWeb('dist', { port: webPort });
+
+let users = [];
+try {
+  ({ demoUsers: users = [] } = await import('../sandbox/identity/users.mjs'));
+} catch {
+  // the identity provider is not part of this build
+}
+console.log(`\nTandril is running at ${webOrigin}  (sandbox services at ${url})`);
+if (users.length) {
+  console.log('Demo users (pick one on the sign-in page):');
+  for (const u of users) console.log(`  ${u.email}  ${u.name}  roles: ${u.roles.join(', ') || 'none'}`);
+}
+console.log('Stop with Ctrl+C.');
