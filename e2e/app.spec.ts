@@ -40,6 +40,7 @@ test('a toast shows its text and goes away by itself', async ({ page }) => {
   const toast = page.getByTestId('toast');
   await expect(toast).toBeVisible();
   await expect(toast).toContainText('Saved for the test');
+  await page.waitForTimeout(400);
   await screenshot(page, 'toast');
   await expect(toast).toBeHidden({ timeout: 6000 });
   expect(errors).toEqual([]);
