@@ -1,0 +1,26 @@
+// Runs the identity party on its own, for the session tests: `node sandbox/identity/serve.mjs` listens on
+// 127.0.0.1 at SANDBOX_PORT (0: any free port) and prints one JSON line {"port": n} once it answers.
+import http from 'node:http';
+import Fastify from 'fastify';
+
+import { register } from './index.mjs';
+
+const webOrigin = process.env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
+const server = http.createServer();
+await new Promise((resolve) => server.listen(Number(process.env.SANDBOX_PORT ?? 0), '127.0.0.1', resolve));
+const { port } = server.address();
+
+const app = Fastify({
+  logger: false,
+  serverFactory: (handler) => {
+    server.on('request', handler);
+    return server;
+  },
+});
+await register(app, { baseUrl: `http://127.0.0.1:${port}`, webOrigin, state: {} });
+await app.ready();
+process.stdout.write(`${JSON.stringify({ port })}\n`);
+
+const stop = () => app.close().then(() => process.exit(0));
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
