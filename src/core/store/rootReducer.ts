@@ -42,39 +42,46 @@ export const STORE_NODE_NAME_ZELMAR_TASK = 'zelmarTask';
 export const STORE_NODE_NAME_ZELMAR_TASK_PAY = 'zelmarTaskPay';
 export const STORE_NODE_NAME_FEATURES = 'features';
 
-const combined = combineReducers({
-  approval: approvalReducer,
-  approvalProcesses: approvalProcessReducer,
-  approvalFinancialsASP: approvalFinancialsASPReducer,
-  approvalVoucherlines: approvalVoucherlinesReducer,
-  approvalTaskDocuments: approvalTaskDocumentsReducer,
-  approvalProcessDocuments: approvalProcessDocumentsReducer,
-  approvalForwardReview: approvalForwardReviewReducer,
-  approvalDocumentsDrawer: approvalDocumentsDrawerReducer,
-  approvalDocumentView: documentViewReducer,
-  approvalMultiselect: approvalMultiselectReducer,
-  [STORE_NODE_NAME_SETTINGS]: settingsReducer,
-  [STORE_NODE_NAME_LOGIN_TANDRIL]: loginTandrilReducer,
-  [STORE_NODE_NAME_APP_RATE]: appRateReducer,
-  [STORE_NODE_NAME_TOS]: tosReducer,
-  [STORE_NODE_NAME_FEATURES]: featuresReducer,
-  [STORE_NODE_NAME_LOGIN_ZELMAR]: loginZelmarReducer,
-  [STORE_NODE_NAME_ZELMAR_TASK_LIST]: zelmarTaskListReducer,
-  [STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS]: zelmarTaskListFiltersReducer,
-  [STORE_NODE_NAME_ZELMAR_TASK]: zelmarTaskReducer,
-  [STORE_NODE_NAME_ZELMAR_TASK_PAY]: zelmarTaskPayReducer,
-  zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
-  zelmarTaskAccounting: zelmarTaskAccountingReducer,
-  hrmEmployeeList: hrmEmployeeListReducer,
-  toast: toastReducer,
-  modalDialog: modalDialogReducer,
-  hrmEmployeeDetail: hrmEmployeeDetailReducer,
-});
+// Slice modules may reach the store accessor, which imports this module. Combining at first use
+// rather than at load keeps such an import cycle from capturing a reducer that is not defined yet.
+const combineSlices = () =>
+  combineReducers({
+    approval: approvalReducer,
+    approvalProcesses: approvalProcessReducer,
+    approvalFinancialsASP: approvalFinancialsASPReducer,
+    approvalVoucherlines: approvalVoucherlinesReducer,
+    approvalTaskDocuments: approvalTaskDocumentsReducer,
+    approvalProcessDocuments: approvalProcessDocumentsReducer,
+    approvalForwardReview: approvalForwardReviewReducer,
+    approvalDocumentsDrawer: approvalDocumentsDrawerReducer,
+    approvalDocumentView: documentViewReducer,
+    approvalMultiselect: approvalMultiselectReducer,
+    [STORE_NODE_NAME_SETTINGS]: settingsReducer,
+    [STORE_NODE_NAME_LOGIN_TANDRIL]: loginTandrilReducer,
+    [STORE_NODE_NAME_APP_RATE]: appRateReducer,
+    [STORE_NODE_NAME_TOS]: tosReducer,
+    [STORE_NODE_NAME_FEATURES]: featuresReducer,
+    [STORE_NODE_NAME_LOGIN_ZELMAR]: loginZelmarReducer,
+    [STORE_NODE_NAME_ZELMAR_TASK_LIST]: zelmarTaskListReducer,
+    [STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS]: zelmarTaskListFiltersReducer,
+    [STORE_NODE_NAME_ZELMAR_TASK]: zelmarTaskReducer,
+    [STORE_NODE_NAME_ZELMAR_TASK_PAY]: zelmarTaskPayReducer,
+    zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
+    zelmarTaskAccounting: zelmarTaskAccountingReducer,
+    hrmEmployeeList: hrmEmployeeListReducer,
+    toast: toastReducer,
+    modalDialog: modalDialogReducer,
+    hrmEmployeeDetail: hrmEmployeeDetailReducer,
+  });
 
-type CombinedState = ReturnType<typeof combined>;
+type Combined = ReturnType<typeof combineSlices>;
+type CombinedState = ReturnType<Combined>;
+
+let combined: Combined | null = null;
+const getCombined = (): Combined => (combined ??= combineSlices());
 
 export function rootReducer(state: CombinedState | undefined, action: AppAction): CombinedState {
-  return combined(action.type === ACTION_APP_PURGE ? undefined : state, action);
+  return getCombined()(action.type === ACTION_APP_PURGE ? undefined : state, action);
 }
 
 export const PERSISTED_SLICES = [
@@ -87,4 +94,4 @@ export const PERSISTED_SLICES = [
   STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS,
 ] as const;
 
-export const initialRootState = (): CombinedState => combined(undefined, { type: '@@tandril/initial' });
+export const initialRootState = (): CombinedState => getCombined()(undefined, { type: '@@tandril/initial' });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, compose, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { analytics } from '../../platform/analytics';
 import { appConfig } from '../config';
@@ -20,6 +20,19 @@ export const memoryOnlyStorage: Storage = {
   setItem: async () => undefined,
   removeItem: async () => undefined,
 };
+
+// A damaged slice must cost only that slice: a text that is not JSON reads as null, which the
+// cipher step then reports and replaces with the slice's initial value. (redux-persist reads this
+// option at run time; its types leave it out.)
+type RestoreConfig = PersistConfig<RootState> & { deserialize: (text: string) => unknown };
+
+function deserializeSlice(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 type DevToolsCompose = (options: {
   stateSanitizer: <S>(s: S) => S;
@@ -56,10 +69,15 @@ export const storeWrapper = {
       (slice) => initial[slice],
       () => analytics.logEvent('failed_to_encrypt_redux_persist_state'),
     );
-    const persisted = persistReducer<RootState, AppAction>(
-      { key: 'root', storage, whitelist: [...PERSISTED_SLICES], transforms: [transform], timeout: 0 },
-      rootReducer as Reducer<RootState, AppAction>,
-    );
+    const config: RestoreConfig = {
+      key: 'root',
+      storage,
+      whitelist: [...PERSISTED_SLICES],
+      transforms: [transform],
+      timeout: 0,
+      deserialize: deserializeSlice,
+    };
+    const persisted = persistReducer<RootState, AppAction>(config, rootReducer as Reducer<RootState, AppAction>);
     const enhancer = composeEnhancers()(applyMiddleware(epicMiddleware)) as StoreEnhancer;
     const store = legacy_createStore(persisted, enhancer) as unknown as AppStore;
     holder.store = store;
