@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, compose, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
+import { share } from 'rxjs/operators';
 import { persistReducer, persistStore, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { analytics } from '../../platform/analytics';
@@ -48,6 +49,14 @@ function composeEnhancers(): typeof compose {
   return ext ? ext({ stateSanitizer: redactSecrets, actionSanitizer: redactSecrets }) : compose;
 }
 
+// redux-observable gives every epic its own scheduled copy of the action stream, so an action that an
+// early epic emits would be dispatched before the later epics have seen the action it answers. With
+// one shared delivery every epic receives an action before anything they emit for it is dispatched.
+const deliveredToAllFirst =
+  (epic: AppEpic): AppEpic =>
+  (action$, state$, dependencies) =>
+    epic(action$.pipe(share()), state$, dependencies);
+
 export type CreateStoreOptions = { storage?: Storage };
 
 type Holder = { store: AppStore | null; persistor: Persistor | null };
@@ -83,7 +92,7 @@ export const storeWrapper = {
     holder.store = store;
     const persistor = persistStore(store);
     holder.persistor = persistor;
-    if (rootEpic) epicMiddleware.run(rootEpic);
+    if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));
     return { store, persistor };
   },
   getStoreInstance(): AppStore | null {
