@@ -1,0 +1,63 @@
+import { runLoginExchange, type LoginExchangeDeps } from './loginExchange';
+
+function makeDeps(overrides: Partial<LoginExchangeDeps> = {}) {
+  const calls: string[] = [];
+  const deps: LoginExchangeDeps = {
+    exchangeConnectCodeForTokens: jest.fn(async (code: string, verifier: string) => {
+      calls.push(`token:${code}:${verifier}`);
+      return { access_token: 'at', id_token: 'idt', refresh_token: 'rt' };
+    }),
+    exchangeAccessTokenForGsid: jest.fn(async (accessToken: string) => {
+      calls.push(`gsid:${accessToken}`);
+      return { gsId: 'g1', userEmail: 'u@example.test' };
+    }),
+    getAccessRoles: jest.fn(async (accessToken: string, gsid: string) => {
+      calls.push(`roles:${accessToken}:${gsid}`);
+      return ['Approval_User'];
+    }),
+    logoutViaWeb: jest.fn(async () => true),
+    login: jest.fn(() => {
+      calls.push('login');
+    }),
+    logEvent: jest.fn((name: string, params?: Record<string, string>) => {
+      calls.push(`${name}:${params?.label}`);
+    }),
+    ...overrides,
+  };
+  return { deps, calls };
+}
+
+const refused = () => Promise.reject(new Error('refused'));
+
+describe('login exchange', () => {
+  it('runs the three exchanges in order and reports success after the login action', async () => {
+    const { deps, calls } = makeDeps();
+    await expect(runLoginExchange('c0de', 'verif', deps)).resolves.toBe(true);
+    expect(calls).toEqual(['token:c0de:verif', 'gsid:at', 'roles:at:g1', 'login', 'login_completed:success']);
+    expect(deps.login).toHaveBeenCalledWith({
+      connectAuthData: { access_token: 'at', id_token: 'idt', refresh_token: 'rt' },
+      gsidAuthData: { gsId: 'g1', userEmail: 'u@example.test' },
+      accessRoles: ['Approval_User'],
+    });
+    expect(deps.logoutViaWeb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token exchange fails', { exchangeConnectCodeForTokens: refused }, null],
+    ['the session-id exchange fails', { exchangeAccessTokenForGsid: refused }, 'idt'],
+    ['the roles query fails', { getAccessRoles: refused }, 'idt'],
+    ['the session-id reply has no gsId', { exchangeAccessTokenForGsid: async () => ({ userEmail: 'x' }) }, 'idt'],
+    ['the login action throws', { login: () => { throw new TypeError('bad roles'); } }, 'idt'],
+    ['the token reply has no access token', { exchangeConnectCodeForTokens: async () => ({ id_token: 'only-id' }) }, 'only-id'],
+  ] as Array<[string, Partial<LoginExchangeDeps>, string | null]>)(
+    'reports the failure when %s, ending the web login only once an id token exists',
+    async (_case, overrides, webLogoutWith) => {
+      const { deps } = makeDeps(overrides);
+      await expect(runLoginExchange('c', 'v', deps)).resolves.toBe(false);
+      expect(deps.logEvent).toHaveBeenCalledTimes(1);
+      expect(deps.logEvent).toHaveBeenCalledWith('login_completed', { label: 'error' });
+      if (webLogoutWith) expect(deps.logoutViaWeb).toHaveBeenCalledWith(webLogoutWith);
+      else expect(deps.logoutViaWeb).not.toHaveBeenCalled();
+    },
+  );
+});

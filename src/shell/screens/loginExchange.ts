@@ -1,0 +1,42 @@
+import type { AccessRoles, ConnectAuthData, GsidAuthData, LoginTandrilLoginPayload } from '../../core/state/loginTandril';
+
+export type LoginExchangeDeps = {
+  exchangeConnectCodeForTokens(code: string, codeVerifier: string): Promise<ConnectAuthData>;
+  exchangeAccessTokenForGsid(accessToken: string): Promise<GsidAuthData>;
+  getAccessRoles(accessToken: string, gsidToken: string): Promise<AccessRoles>;
+  logoutViaWeb(idToken?: string | null): Promise<boolean>;
+  /** Dispatches the login action; a reducer that refuses the record throws here. */
+  login(record: LoginTandrilLoginPayload): void;
+  logEvent(name: string, params?: Record<string, string>): void;
+};
+
+function requireText(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`login reply lacks ${what}`);
+  return value;
+}
+
+/**
+ * Code for tokens, access token for a session id, then the roles, and the login action with the three
+ * replies. Resolves true when the login action went through. On any failure it reports the failed login
+ * and, once the provider has issued an id token, ends the provider's web login again; it never rejects.
+ */
+export async function runLoginExchange(code: string, codeVerifier: string, deps: LoginExchangeDeps): Promise<boolean> {
+  let connectAuthData: ConnectAuthData | null = null;
+  try {
+    connectAuthData = await deps.exchangeConnectCodeForTokens(code, codeVerifier);
+    const accessToken = requireText(connectAuthData?.access_token, 'access_token');
+    const gsidAuthData = await deps.exchangeAccessTokenForGsid(accessToken);
+    const gsidToken = requireText(gsidAuthData?.gsId, 'gsId');
+    const accessRoles = await deps.getAccessRoles(accessToken, gsidToken);
+    deps.login({ connectAuthData, gsidAuthData, accessRoles });
+  } catch {
+    deps.logEvent('login_completed', { label: 'error' });
+    const idToken = connectAuthData?.id_token;
+    if (typeof idToken === 'string' && idToken !== '') {
+      void deps.logoutViaWeb(idToken).catch(() => undefined);
+    }
+    return false;
+  }
+  deps.logEvent('login_completed', { label: 'success' });
+  return true;
+}
