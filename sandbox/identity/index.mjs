@@ -250,9 +250,6 @@ function buildProvider(ctx, identity) {
   provider.on('grant.error', () => {
     identity.counters.grantErrors += 1;
   });
-  provider.on('revocation.success', () => {
-    identity.counters.revocations += 1;
-  });
   provider.on('revocation.error', () => {
     identity.counters.revocationErrors += 1;
   });
@@ -291,7 +288,13 @@ async function registerProviderRoutes(app, identity) {
       const route = routeOf(request.url);
       if (request.method !== 'OPTIONS' && (await applyFault(identity, route, reply))) return reply;
       const raw = request.raw;
-      if (route === 'revocation' && request.method === 'POST') await adaptPublicClientRevocation(raw);
+      if (route === 'revocation' && request.method === 'POST') {
+        await adaptPublicClientRevocation(raw);
+        // The library emits no event for a revocation it accepted.
+        reply.raw.once('finish', () => {
+          if (reply.raw.statusCode === 200) identity.counters.revocations += 1;
+        });
+      }
       // Mounted the way connect and express mount: the full path stays in originalUrl, the library sees the rest.
       raw.originalUrl = raw.url;
       raw.url = raw.url.slice(MOUNT.length) || '/';
@@ -422,9 +425,10 @@ export async function register(app, ctx) {
   identity.provider = buildProvider(ctx, identity);
   ctx.state.identity = identity;
 
+  ctx.resets?.push(() => identity.reset());
   app.addHook('onClose', async () => identity.releaseHung());
 
   await registerProviderRoutes(app, identity);
   await registerControlRoutes(app, identity);
-  await registerSessionRoutes(app, ctx, identity);
+  await registerSessionRoutes(app, identity);
 }

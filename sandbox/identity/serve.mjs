@@ -2,6 +2,7 @@
 // 127.0.0.1 at SANDBOX_PORT (0: any free port) and prints one JSON line {"port": n} once it answers.
 import http from 'node:http';
 import Fastify from 'fastify';
+import cors from '@fastify/cors';
 
 import { register } from './index.mjs';
 
@@ -17,7 +18,13 @@ const app = Fastify({
     return server;
   },
 });
-await register(app, { baseUrl: `http://127.0.0.1:${port}`, webOrigin, state: {} });
+// The same app-wide CORS as the full sandbox.
+await app.register(cors, {
+  origin: (origin, cb) => cb(null, origin === webOrigin),
+  credentials: true,
+  methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+});
+await register(app, { baseUrl: `http://127.0.0.1:${port}`, webOrigin, state: {}, resets: [] });
 await app.ready();
 process.stdout.write(`${JSON.stringify({ port })}\n`);
 

@@ -3,8 +3,6 @@
 // They live beside the identity provider because they look its tokens up.
 import { applyFault, recordRequest } from './faults.mjs';
 
-const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type, X-AppVersion, ipp-company-id';
-
 const COMBINED = /^<tokens><gsid>([^<]*)<\/gsid><access>([^<]*)<\/access><\/tokens>$/;
 
 // "Bearer " + Base64 of "<tokens><gsid>…</gsid><access>…</access></tokens>"
@@ -28,26 +26,10 @@ export async function verifyCombined(identity, header) {
 
 const unauthorized = (reply) => reply.code(401).send({ message: 'Unauthorized' });
 
-export async function registerSessionRoutes(app, ctx, identity) {
+export async function registerSessionRoutes(app, identity) {
   await app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      recordRequest(identity, request);
-      if (request.headers.origin === ctx.webOrigin) {
-        reply.header('Access-Control-Allow-Origin', ctx.webOrigin);
-        reply.header('Vary', 'Origin');
-      }
-    });
-
-    const preflight = async (request, reply) => {
-      if (request.headers.origin !== ctx.webOrigin) return reply.code(403).send();
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
-        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    };
-    for (const url of ['/api/odp/odplogin', '/api/Roles', '/api/SessionProbe']) scope.options(url, preflight);
+    // CORS for the web build comes from the sandbox's app-wide handler.
+    scope.addHook('onRequest', async (request) => recordRequest(identity, request));
 
     scope.get('/api/odp/odplogin', async (request, reply) => {
       identity.counters.odplogin += 1;

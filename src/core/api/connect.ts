@@ -1,0 +1,265 @@
+import axios from 'axios';
+import { inAppBrowser } from '../../platform/browser';
+import {
+  isSameSession,
+  loginTandrilRefresh,
+  sessionMarkOf,
+  type AccessRoles,
+  type ConnectAuthData,
+  type GsidAuthData,
+  type LoginTandrilState,
+} from '../state/loginTandril';
+import { getLocale } from '../state/settings';
+import { storeWrapper } from '../store/storeWrapper';
+import { identityBaseUrl, platformBaseUrl } from './addresses';
+import { createAuthHeader, createClientAuthHeader, createPlainBearerHeader, getContentTypeHeader } from './authHeaders';
+import { createAuthState, createPkcePair } from './pkce';
+import { toRequestError, type RequestError } from './requestError';
+
+export { createAuthHeader, getContentTypeHeader } from './authHeaders';
+
+export const CONNECT_CLIENT_ID = 'korteltandril';
+export const CONNECT_RESPONSE_TYPE = 'code';
+export const CONNECT_RESPONSE_MODE = 'query';
+export const CONNECT_SCOPES = 'openid offline_access email brondalusersession:read brondal_erp_api:financialstasks';
+export const CONNECT_CODE_CHALLENGE_METHOD = 'S256';
+
+/** Bound on every request of this client, so that a provider that never answers cannot hold a renewal forever. */
+export const CONNECT_REQUEST_TIMEOUT_MS = 15000;
+export const WEB_LOGOUT_WAIT_MS = 10000;
+/** The provider's web login outlives a logout only when it is older than this. */
+export const WEB_LOGOUT_MAX_LOGIN_AGE_MS = 8 * 60 * 60 * 1000;
+
+const UI_LOCALES: Readonly<Record<string, string>> = {
+  en: 'en-GB',
+  nl: 'nl-NL',
+  fi: 'fi-FI',
+  no: 'nb-NO',
+  sv: 'sv-SE',
+};
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+// Its own HTTP client: none of the cloud-platform pipeline's defaults, and not even the library's default
+// Accept, so that the session-id exchange and the roles query carry exactly the headers they name.
+export const connectHttp = axios.create({ timeout: CONNECT_REQUEST_TIMEOUT_MS });
+delete (connectHttp.defaults.headers.common as Record<string, unknown>).Accept;
+
+export type ConnectLoginUrl = { url: string; codeVerifier: string; state: string };
+
+export type LoginRedirect =
+  /** Not the login redirect of this login: leave it alone and keep waiting. */
+  | { kind: 'ignored' }
+  | { kind: 'code'; code: string }
+  /** The redirect of this login, but without a usable code (an error reply of the provider, for one). */
+  | { kind: 'failed' };
+
+type SessionReadable = { loginTandril?: LoginTandrilState };
+
+function readSession(): LoginTandrilState | undefined {
+  return (storeWrapper.getStoreInstance()?.getState() as SessionReadable | undefined)?.loginTandril;
+}
+
+function readLocale(): string {
+  const state = storeWrapper.getStoreInstance()?.getState();
+  return state ? getLocale(state) : 'en';
+}
+
+/** application/x-www-form-urlencoded, value by value, fields in the order given. */
+export function formEncode(fields: ReadonlyArray<readonly [string, string | null | undefined]>): string {
+  const enc = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${enc(name)}=${enc(value ?? '')}`).join('&');
+}
+
+function formDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The query of an address as name and value pairs, form-decoded as OAuth 2.0 encodes its redirects. */
+export function parseQuery(address: string): Array<[string, string]> {
+  const start = address.indexOf('?');
+  if (start < 0) return [];
+  const end = address.indexOf('#', start);
+  const query = address.slice(start + 1, end < 0 ? undefined : end);
+  if (query === '') return [];
+  const pairs: Array<[string, string]> = [];
+  for (const part of query.split('&')) {
+    const eq = part.indexOf('=');
+    const name = formDecode(eq < 0 ? part : part.slice(0, eq));
+    const value = formDecode(eq < 0 ? '' : part.slice(eq + 1));
+    if (name !== null && value !== null) pairs.push([name, value]);
+  }
+  return pairs;
+}
+
+async function send<T>(request: Parameters<typeof connectHttp.request>[0]): Promise<T> {
+  try {
+    const response = await connectHttp.request<T>(request);
+    return response.data;
+  } catch (failure) {
+    throw toRequestError(failure);
+  }
+}
+
+function postForm<T>(url: string, body: string, headers: Record<string, string> = {}): Promise<T> {
+  return send<T>({ method: 'POST', url, data: body, headers: { 'Content-Type': FORM_CONTENT_TYPE, ...headers } });
+}
+
+// A renewal that finds another session when it comes back must not hand its tokens to it; the waiting
+// requests fail with this rather than resend under a session they were not made for.
+export const sessionChangedError: RequestError = toRequestError(new Error('sessionChanged'));
+
+function getConnectLoginUrl(): ConnectLoginUrl {
+  const { codeVerifier, codeChallenge } = createPkcePair();
+  const state = createAuthState();
+  const uiLocales = UI_LOCALES[readLocale()];
+  const params: Array<[string, string]> = [
+    ['client_id', CONNECT_CLIENT_ID],
+    ['redirect_uri', inAppBrowser.loginRedirectUri],
+    ['response_type', CONNECT_RESPONSE_TYPE],
+    ['response_mode', CONNECT_RESPONSE_MODE],
+    ['scope', CONNECT_SCOPES],
+    ['code_challenge_method', CONNECT_CODE_CHALLENGE_METHOD],
+    ['code_challenge', codeChallenge],
+    ['state', state],
+  ];
+  if (uiLocales) params.push(['ui_locales', uiLocales]);
+  const query = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return { url: `${identityBaseUrl()}authorize?${query}`, codeVerifier, state };
+}
+
+/**
+ * Reads an incoming address against the login in progress. Only the registered login redirect that brings
+ * back this login's `state` counts; anything else is ignored rather than taken as a failed login.
+ */
+function parseLoginRedirect(address: string, expectedState: string): LoginRedirect {
+  const cut = address.search(/[?#]/);
+  const base = cut < 0 ? address : address.slice(0, cut);
+  if (base !== inAppBrowser.loginRedirectUri) return { kind: 'ignored' };
+  const pairs = parseQuery(address);
+  const state = pairs.find(([name]) => name === 'state')?.[1];
+  if (!expectedState || state !== expectedState) return { kind: 'ignored' };
+  const code = pairs.find(([name]) => name === 'code')?.[1];
+  return code ? { kind: 'code', code } : { kind: 'failed' };
+}
+
+function exchangeConnectCodeForTokens(code: string, codeVerifier: string): Promise<ConnectAuthData> {
+  return postForm<ConnectAuthData>(
+    `${identityBaseUrl()}token`,
+    formEncode([
+      ['grant_type', 'authorization_code'],
+      ['code', code],
+      ['redirect_uri', inAppBrowser.loginRedirectUri],
+      ['code_verifier', codeVerifier],
+      ['client_id', CONNECT_CLIENT_ID],
+    ]),
+  );
+}
+
+function exchangeAccessTokenForGsid(accessToken: string): Promise<GsidAuthData> {
+  return send<GsidAuthData>({
+    method: 'GET',
+    url: `${platformBaseUrl()}odp/odplogin`,
+    headers: { ...getContentTypeHeader(), ...createPlainBearerHeader(accessToken) },
+  });
+}
+
+function getAccessRoles(accessToken: string, gsidToken: string): Promise<AccessRoles> {
+  return send<AccessRoles>({
+    method: 'GET',
+    url: `${platformBaseUrl()}Roles`,
+    headers: { ...getContentTypeHeader(), ...createAuthHeader({ gsidToken, accessToken }) },
+  });
+}
+
+async function refreshAuth(): Promise<true> {
+  const started = readSession();
+  const session = sessionMarkOf(started);
+  const connectAuthData = await postForm<ConnectAuthData>(
+    `${identityBaseUrl()}token`,
+    formEncode([
+      ['client_id', CONNECT_CLIENT_ID],
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', started?.refreshToken],
+    ]),
+  );
+  const dispatch = (gsidAuthData?: GsidAuthData) => {
+    if (!isSameSession(readSession(), session)) return false;
+    storeWrapper.getStoreInstance()?.dispatch(loginTandrilRefresh({ connectAuthData, gsidAuthData, session }));
+    return true;
+  };
+  let gsidAuthData: GsidAuthData;
+  try {
+    gsidAuthData = await exchangeAccessTokenForGsid(connectAuthData.access_token ?? '');
+  } catch (failure) {
+    // The provider may have rotated the refresh token already, which makes the old one useless: keep the
+    // new tokens with the old session id; the next request renews the session id, or is refused and renews.
+    dispatch();
+    throw failure;
+  }
+  if (!dispatch(gsidAuthData)) throw sessionChangedError;
+  return true;
+}
+
+function logoutViaWeb(idToken?: string | null): Promise<boolean> {
+  const token = idToken || readSession()?.idToken;
+  if (!token) {
+    console.warn('Web logout skipped: no id token to end the provider session with.');
+    return Promise.resolve(false);
+  }
+  const url =
+    `${identityBaseUrl()}endsession?id_token_hint=${encodeURIComponent(token)}` +
+    `&post_logout_redirect_uri=${encodeURIComponent(inAppBrowser.logoutRedirectUri)}`;
+  void inAppBrowser.open(url, { showInRecents: true });
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      clearTimeout(timer);
+      inAppBrowser.close();
+      resolve(true);
+    };
+    const subscription = inAppBrowser.addIncomingUrlListener(finish);
+    const timer = setTimeout(finish, WEB_LOGOUT_WAIT_MS);
+  });
+}
+
+async function logout(): Promise<boolean> {
+  let revoked = false;
+  try {
+    await postForm(
+      `${identityBaseUrl()}revocation`,
+      formEncode([
+        ['token', readSession()?.refreshToken],
+        ['token_type_hint', 'refresh_token'],
+      ]),
+      createClientAuthHeader(CONNECT_CLIENT_ID),
+    );
+    revoked = true;
+  } catch {
+    revoked = false;
+  }
+  const session = readSession();
+  const loginAt = session?.initLoginTimestamp;
+  if (typeof loginAt === 'number' && Date.now() - loginAt < WEB_LOGOUT_MAX_LOGIN_AGE_MS) {
+    void logoutViaWeb(session?.initIdToken);
+  }
+  return revoked;
+}
+
+export const apiTandrilConnect = {
+  getConnectLoginUrl,
+  parseLoginRedirect,
+  exchangeConnectCodeForTokens,
+  exchangeAccessTokenForGsid,
+  getAccessRoles,
+  refreshAuth,
+  logout,
+  logoutViaWeb,
+} as const;

@@ -1,0 +1,37 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { appConfig } from '../core/config';
+import type { BrowserOpenOptions, InAppBrowser } from './browser';
+
+export const inAppBrowser: InAppBrowser = {
+  loginRedirectUri: appConfig.redirects.login,
+  logoutRedirectUri: appConfig.redirects.logout,
+
+  async open(url: string, options: BrowserOpenOptions = {}): Promise<void> {
+    try {
+      await WebBrowser.openBrowserAsync(url, {
+        showInRecents: options.showInRecents,
+        toolbarColor: options.toolbarColor,
+        secondaryToolbarColor: options.secondaryToolbarColor,
+        controlsColor: options.controlsColor,
+      });
+    } catch {
+      // A browser that cannot open leaves the caller waiting for a URL, as if the user had closed it.
+    }
+  },
+
+  close(): void {
+    // Only iOS can dismiss its browser; Android's custom tab stays behind the app.
+    WebBrowser.dismissBrowser().catch(() => undefined);
+  },
+
+  addIncomingUrlListener(listener: (url: string) => void) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return { remove: () => subscription.remove() };
+  },
+};
+
+/** Phones get their redirects as incoming URLs; there is no redirect page to complete. */
+export function completeRedirectInPopup(): boolean {
+  return false;
+}
