@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { LocalizationContext, type TranslateOptions } from '../../i18n';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedText } from '../../shell/components/ThemedText';
@@ -39,25 +39,36 @@ export function toastText(
 }
 
 // One toast is on screen at a time. A request that arrives meanwhile waits its turn instead of
-// being cleared away with the toast before it; each is frozen as it was when it arrived.
+// being cleared away with the toast before it; each is frozen as it was when it arrived. The view
+// watches the store itself: a selector sees only the last of several requests made before it renders.
 export function Toast(): React.JSX.Element | null {
-  const request = useSelector((state: RootState) => state.toast);
+  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const { t } = useContext(LocalizationContext);
   const reachable = useContext(InternetConnectionContext);
   const [queue, setQueue] = useState<Shown[]>([]);
   const seen = useRef<ToastState | null>(null);
   const nextId = useRef(1);
+  const context = useRef({ t, reachable });
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    if (request === seen.current) return;
-    seen.current = request;
-    if (!request.message) return;
-    const text = toastText(request, reachable === true, t);
-    const entry = { id: nextId.current++, text, kind: toastKind(request.type) };
-    setQueue((q) => [...q, entry]);
-  }, [request, reachable, t]);
+    context.current = { t, reachable };
+  }, [t, reachable]);
+
+  useEffect(() => {
+    const take = () => {
+      const request = store.getState().toast;
+      if (request === seen.current) return;
+      seen.current = request;
+      if (!request.message) return;
+      const text = toastText(request, context.current.reachable === true, context.current.t);
+      const entry = { id: nextId.current++, text, kind: toastKind(request.type) };
+      setQueue((q) => [...q, entry]);
+    };
+    take();
+    return store.subscribe(take);
+  }, [store]);
 
   const current = queue[0];
   useEffect(() => {
