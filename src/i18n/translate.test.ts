@@ -1,0 +1,127 @@
+import { _t, canTranslate, i18n } from './translate';
+import { translations } from './tables';
+import { translationSupplements } from './supplements';
+import type { LangCode } from './languages';
+import { storeWrapper } from '../core/store/storeWrapper';
+
+jest.mock('../core/store/storeWrapper', () => ({ storeWrapper: { getStoreInstance: jest.fn(() => null) } }));
+const getStoreInstance = storeWrapper.getStoreInstance as unknown as jest.Mock;
+
+function storeWithSettings(settings: { predictedLocale: string; selectedLocale: string | null }) {
+  return { getState: () => ({ settings: { env: 'production', ...settings } }) };
+}
+
+const LANGS: LangCode[] = ['en', 'nl', 'fi', 'no', 'sv'];
+
+describe('lookup', () => {
+  it.each(['Kr.', 'Bank deposits, Cash in hand etc.', 'Stk.', 'Balance - Equity & Liabilities - Closing Balance', 'Average sales / invoice', 'Profit and loss after interest'])(
+    'finds the whole key %p in every language',
+    (key) => {
+      for (const lang of LANGS) {
+        expect(i18n.t(key, { locale: lang })).toBe(translations[lang][key]);
+      }
+    },
+  );
+
+  it('tells keys that differ only in case apart', () => {
+    expect(i18n.t('Line Approver', { locale: 'en' })).toBe('Line Approver');
+    expect(i18n.t('Line approver', { locale: 'en' })).toBe('Line approver');
+    expect(i18n.t('Project', { locale: 'sv' })).toBe(translations.sv.Project);
+    expect(i18n.t('cancel', { locale: 'fi' })).toBe(translations.fi.cancel);
+  });
+
+  it('falls back to English for a language without a table', () => {
+    expect(i18n.t('approval_no_tasks', { locale: 'de' })).toBe('There are no more tasks to approve');
+  });
+
+  it('falls back to English for a key that only the English table holds', () => {
+    i18n.store({ en: { only_in_english_for_this_test: 'English only' } });
+    expect(i18n.t('only_in_english_for_this_test', { locale: 'fi' })).toBe('English only');
+  });
+
+  it('names a key that no table holds readably, without the internal separator', () => {
+    const text = i18n.t('no_such_key.anywhere', { locale: 'sv' });
+    expect(text).toBe('[missing "sv.no_such_key.anywhere" translation]');
+    expect(text).not.toContain('\u0001');
+  });
+});
+
+describe('placeholders', () => {
+  it('fill the counting texts', () => {
+    expect(i18n.t('approve_multiple_confirm', { locale: 'en', itemsCount: 3 })).toBe(
+      'Are you sure you want to approve 3 items?',
+    );
+    expect(i18n.t('approve_multiple_all_approved', { locale: 'en', approvedCount: 4 })).toBe('4 / 4 approved');
+    expect(i18n.t('approved_not_all_multiple_items', { locale: 'nl', approvedCount: 2, unapprovedCount: 1 })).toBe(
+      translations.nl.approved_not_all_multiple_items.replace('{{approvedCount}}', '2').replace('{{unapprovedCount}}', '1'),
+    );
+  });
+
+  it.each(LANGS)('leave no brace behind in %s', (lang) => {
+    const texts = [
+      i18n.t('approve_multiple_confirm', { locale: lang, itemsCount: 7 }),
+      i18n.t('approve_multiple_all_approved', { locale: lang, approvedCount: 7 }),
+      i18n.t('approved_not_all_multiple_items', { locale: lang, approvedCount: 7, unapprovedCount: 2 }),
+    ];
+    expect(texts.filter((text) => /[{}]/.test(text) || !text.includes('7'))).toEqual([]);
+  });
+});
+
+describe('keys the app asks for outside the tables', () => {
+  const SUPPLEMENTED = ['approval_failed_to_load_process_details', 'zm_invalid_sec_code', 'zm_no_accounts_available', 'contact_is_not_available', '-'];
+
+  it('stay out of the shared tables and out of canTranslate', () => {
+    for (const lang of LANGS) {
+      expect(Object.keys(translationSupplements[lang]).sort()).toEqual([...SUPPLEMENTED].sort());
+      expect(SUPPLEMENTED.filter((key) => key in translations[lang])).toEqual([]);
+    }
+    expect(SUPPLEMENTED.filter((key) => canTranslate(key))).toEqual([]);
+  });
+
+  it.each(LANGS)('read as texts of their own in %s', (lang) => {
+    for (const key of SUPPLEMENTED) {
+      const text = i18n.t(key, { locale: lang });
+      expect(text).toBe(translationSupplements[lang][key]);
+      expect(text).not.toMatch(/missing/);
+      if (lang !== 'en') expect(text).not.toBe(translationSupplements.en[key]);
+    }
+  });
+});
+
+describe('canTranslate', () => {
+  it.each([
+    ['Kr.', true],
+    ['Line approver', true],
+    ['approval_no_tasks', true],
+    ['kr.', false],
+    ['Some caption the service made up', false],
+    ['', false],
+    ['toString', false],
+  ])('%p → %p', (key, expected) => {
+    expect(canTranslate(key)).toBe(expected);
+  });
+});
+
+describe('_t', () => {
+  afterEach(() => getStoreInstance.mockReturnValue(null));
+
+  it('translates in the user’s chosen language over the predicted one', () => {
+    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: 'fi' }));
+    expect(_t('line_approval_failed')).toBe(translations.fi.line_approval_failed);
+  });
+
+  it('translates in the predicted language while none is chosen', () => {
+    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: null }));
+    expect(_t('error_noConnection')).toBe(translations.no.error_noConnection);
+  });
+
+  it('lets the caller’s options win over the stored language, and fills placeholders', () => {
+    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: null }));
+    expect(_t('error_noConnection', { locale: 'sv' })).toBe(translations.sv.error_noConnection);
+    expect(_t('approve_multiple_confirm', { itemsCount: 2 })).toContain('2');
+  });
+
+  it('uses English before the store exists', () => {
+    expect(_t('error_noConnection')).toBe('No internet connection');
+  });
+});
