@@ -19,6 +19,23 @@ function addresses(prefix: 'PROD' | 'STAGE'): ServiceAddresses {
 
 const environments = { production: addresses('PROD'), staging: addresses('STAGE') };
 
+const FEEDBACK_LANGS = ['en', 'nl', 'fi', 'no', 'sv'] as const;
+
+// A deployment names its own hosted forms per environment and language (TANDRIL_PROD_FEEDBACK_FORM_EN ...);
+// the sandbox serves stand-ins that show what the form would be pre-filled with.
+function feedbackForms(prefix: 'PROD' | 'STAGE'): Record<(typeof FEEDBACK_LANGS)[number], string> {
+  const envName = prefix === 'PROD' ? 'production' : 'staging';
+  return Object.fromEntries(
+    FEEDBACK_LANGS.map((lang) => [
+      lang,
+      env[`TANDRIL_${prefix}_FEEDBACK_FORM_${lang.toUpperCase()}`] ??
+        `${sandbox}/pages/feedback/${envName}/${lang}?platform=###platformKey###&model=###deviceModel###`,
+    ]),
+  ) as Record<(typeof FEEDBACK_LANGS)[number], string>;
+}
+
+const androidPackage = 'com.kortel.tandril';
+
 if (release) {
   const plain = Object.values(environments)
     .flatMap((a) => Object.values(a))
@@ -36,11 +53,22 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   orientation: 'portrait',
   ios: { bundleIdentifier: 'com.kortel.tandril', buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512' },
-  android: { package: 'com.kortel.tandril', versionCode: Number(env.TANDRIL_BUILD_NUMBER ?? '512') },
+  android: { package: androidPackage, versionCode: Number(env.TANDRIL_BUILD_NUMBER ?? '512') },
   web: { bundler: 'metro', output: 'single', name: 'Tandril' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-localization'],
   extra: {
     environments,
+    feedbackForms: { production: feedbackForms('PROD'), staging: feedbackForms('STAGE') },
+    storePages: {
+      ios: env.TANDRIL_IOS_STORE_PAGE ?? `${sandbox}/pages/store/ios`,
+      android: env.TANDRIL_ANDROID_STORE_PAGE ?? `market://details?id=${androidPackage}`,
+      web: env.TANDRIL_WEB_STORE_PAGE ?? `${sandbox}/pages/store/web`,
+    },
+    makerPages: {
+      termsOfService: env.TANDRIL_TERMS_OF_SERVICE_URL ?? `${sandbox}/pages/terms-of-service`,
+      dataUsage: env.TANDRIL_DATA_USAGE_URL ?? `${sandbox}/pages/data-usage`,
+      feedbackPrivacy: env.TANDRIL_FEEDBACK_PRIVACY_URL ?? `${sandbox}/pages/feedback-privacy`,
+    },
     fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
     buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
     redirects: {

@@ -2,8 +2,17 @@ import Constants from 'expo-constants';
 
 export type ServiceAddresses = { identity: string; platform: string; accounting: string };
 
+export type FeedbackFormLang = 'en' | 'nl' | 'fi' | 'no' | 'sv';
+/** One form address per language; its pre-fill values hold "###platformKey###" and "###deviceModel###". */
+export type FeedbackForms = Record<FeedbackFormLang, string>;
+export type StorePages = { ios: string; android: string; web: string };
+export type MakerPages = { termsOfService: string; dataUsage: string; feedbackPrivacy: string };
+
 export type AppConfig = {
   environments: { production: ServiceAddresses; staging: ServiceAddresses };
+  feedbackForms: { production: FeedbackForms; staging: FeedbackForms };
+  storePages: StorePages;
+  makerPages: MakerPages;
   fallbackStoreKey: string;
   buildNumber: string;
   redirects: { login: string; logout: string; webLogin: string; webLogout: string };
@@ -19,9 +28,26 @@ const sandboxAddresses: ServiceAddresses = {
   accounting: `${sandbox}/zelmar/`,
 };
 
+function sandboxFeedbackForms(env: string): FeedbackForms {
+  const form = (lang: string) =>
+    `${sandbox}/pages/feedback/${env}/${lang}?platform=###platformKey###&model=###deviceModel###`;
+  return { en: form('en'), nl: form('nl'), fi: form('fi'), no: form('no'), sv: form('sv') };
+}
+
 // Used only when the build carries no configuration at all (unit tests); app.config.ts supplies the real one.
 const defaults: AppConfig = {
   environments: { production: sandboxAddresses, staging: sandboxAddresses },
+  feedbackForms: { production: sandboxFeedbackForms('production'), staging: sandboxFeedbackForms('staging') },
+  storePages: {
+    ios: `${sandbox}/pages/store/ios`,
+    android: 'market://details?id=com.kortel.tandril',
+    web: `${sandbox}/pages/store/web`,
+  },
+  makerPages: {
+    termsOfService: `${sandbox}/pages/terms-of-service`,
+    dataUsage: `${sandbox}/pages/data-usage`,
+    feedbackPrivacy: `${sandbox}/pages/feedback-privacy`,
+  },
   fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
   redirects: {
@@ -41,6 +67,12 @@ export const appConfig: AppConfig = {
   ...defaults,
   ...extra,
   environments: { ...defaults.environments, ...extra.environments },
+  feedbackForms: {
+    production: { ...defaults.feedbackForms.production, ...extra.feedbackForms?.production },
+    staging: { ...defaults.feedbackForms.staging, ...extra.feedbackForms?.staging },
+  },
+  storePages: { ...defaults.storePages, ...extra.storePages },
+  makerPages: { ...defaults.makerPages, ...extra.makerPages },
   redirects: { ...defaults.redirects, ...extra.redirects },
 };
 
