@@ -7,7 +7,7 @@ import path from 'node:path';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 // Each outside party is one module; a party that has not been built yet is simply absent.
-const PARTIES = ['core.mjs', 'identity/index.mjs', 'platform/index.mjs', 'accounting/index.mjs'];
+const PARTIES = ['core.mjs', 'identity/index.mjs', 'platform/index.mjs', 'accounting/index.mjs', 'pages/index.mjs'];
 
 export async function createSandbox({ port = 8770, webOrigin = 'http://127.0.0.1:8081', logger = false } = {}) {
   const app = Fastify({ logger });
