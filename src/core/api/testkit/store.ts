@@ -14,12 +14,13 @@ const reducer = combineReducers({
 export type SessionTestState = ReturnType<typeof reducer>;
 
 /** A store with the session slices only, installed as the app's store; records every action it sees. */
-export function installTestStore() {
+export function installTestStore(preloaded?: Partial<SessionTestState>) {
   const actions: AppAction[] = [];
+  const initial = preloaded ? reducer({ ...reducer(undefined, { type: '@@test/init' }), ...preloaded }, { type: '@@test/init' }) : undefined;
   const store = legacy_createStore((state: SessionTestState | undefined, action: AppAction) => {
     actions.push(action);
     return reducer(state, action);
-  });
+  }, initial);
   jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
   return { store, actions };
 }
