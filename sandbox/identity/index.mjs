@@ -386,7 +386,8 @@ async function registerControlRoutes(app, identity) {
 
   // Ages every issued access token past its expiry; the tokens stay stored but are no longer accepted.
   app.post(`${base}/expire-access-tokens`, async () => {
-    const past = Math.floor(Date.now() / 1000) - 1;
+    // Well past the library's clock tolerance.
+    const past = Math.floor(Date.now() / 1000) - 3600;
     let expired = 0;
     for (const payload of identity.store.valuesOf('AccessToken:')) {
       payload.exp = past;
