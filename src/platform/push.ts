@@ -16,18 +16,41 @@ export function getBackgroundMessageHandler(): BackgroundMessageHandler {
 }
 
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
+/** The answer to a permission request; "provisional" is iOS's quiet delivery, which still gives a token. */
+export type PushPermissionAnswer = PushPermission | 'provisional';
+export type PushPlatform = 'ios' | 'android' | 'other';
+
+function answerOf(result: Notifications.NotificationPermissionsStatus | undefined): PushPermissionAnswer {
+  if (result?.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (result?.status === 'granted') return 'granted';
+  return result?.status === 'denied' ? 'denied' : 'undetermined';
+}
 
 export const push = {
+  /** The push service of the platform: APNs on iOS, the Android push service, none elsewhere. */
+  platform(): PushPlatform {
+    return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'other';
+  },
   async getPermission(): Promise<PushPermission> {
     if (Platform.OS === 'web') return 'denied';
     const result = await Notifications.getPermissionsAsync();
     return result?.status === 'granted' ? 'granted' : result?.status === 'denied' ? 'denied' : 'undetermined';
   },
+  /** Asks for permission to notify; the platform may show its prompt. */
+  async requestPermission(): Promise<PushPermissionAnswer> {
+    if (push.platform() === 'other') return 'denied';
+    return answerOf(await Notifications.requestPermissionsAsync());
+  },
+  /** The device's token at its push service (APNs or the Android push service); fails when the service does. */
+  async getDeviceToken(): Promise<string | null> {
+    if (push.platform() === 'other') return null;
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token?.data === 'string' && token.data.length > 0 ? token.data : null;
+  },
   // The web build and tests have no push token.
   async getToken(): Promise<string | null> {
     if (Platform.OS === 'web') return null;
     if ((await push.getPermission()) !== 'granted') return null;
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token?.data === 'string' && token.data.length > 0 ? token.data : null;
+    return push.getDeviceToken();
   },
 };

@@ -1,5 +1,6 @@
-import { LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
-import { resettableReducer } from '../../core/store/resettable';
-
-export const hrmEmployeeListReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
-export const hrmEmployeeDetailReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
+export {
+  hrmEmployeeDetailReducer,
+  hrmEmployeeListReducer,
+  initHrmEmployeeDetailState,
+  initHrmEmployeeListState,
+} from './employees';
