@@ -1,0 +1,166 @@
+import React from 'react';
+import * as JsxRuntime from 'react/jsx-runtime';
+import * as ReactNative from 'react-native';
+import * as ReactRedux from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Reachability } from '../platform/network';
+
+// Secure storage, reachability and fonts come from the device; the test plays the device.
+const mockDevice = {
+  keychain: new Map<string, string>(),
+  keyRead: null as Promise<void> | null,
+  listener: null as ((r: Reachability) => void) | null,
+};
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => {
+    if (mockDevice.keyRead) await mockDevice.keyRead;
+    return mockDevice.keychain.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string) => void mockDevice.keychain.set(key, value),
+}));
+jest.mock('../platform/network', () => ({
+  network: {
+    fetchReachable: async () => true,
+    subscribe: (listener: (r: Reachability) => void) => {
+      mockDevice.listener = listener;
+      return () => (mockDevice.listener = null);
+    },
+  },
+}));
+jest.mock('../shell/theme/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('../platform/remoteConfig', () => ({
+  remoteConfig: {
+    setDefaults: async () => undefined,
+    fetchAndActivate: async () => {
+      throw new Error('offline');
+    },
+    getBoolean: () => true,
+    getNumber: () => 0,
+  },
+}));
+
+// The navigation trees are not what is under test: a stand-in shows what a screen can read.
+jest.mock('../shell/navigation/Navigation', () => {
+  const R = require('react') as typeof import('react');
+  const { Pressable, Text, View } = require('react-native') as typeof import('react-native');
+  const { useSelector } = require('react-redux') as typeof import('react-redux');
+  const { LocalizationContext } = require('../i18n') as typeof import('../i18n');
+  const { InternetConnectionContext } = require('./InternetConnectionContext') as typeof import('./InternetConnectionContext');
+  type MockState = { settings: { env: string; selectedLocale: string | null } };
+  return {
+    Navigation: () => {
+      const { t, locale, setLocale } = R.useContext(LocalizationContext);
+      const reachable = R.useContext(InternetConnectionContext);
+      const settings = useSelector((s: MockState) => s.settings);
+      return R.createElement(
+        View,
+        { testID: 'screen' },
+        R.createElement(Text, { testID: 'locale' }, String(locale)),
+        R.createElement(Text, { testID: 'selected' }, String(settings.selectedLocale)),
+        R.createElement(Text, { testID: 'reachable' }, String(reachable)),
+        R.createElement(Text, { testID: 'swedish' }, t('cancel', { locale: 'sv' })),
+        R.createElement(Pressable, { testID: 'choose-empty', onPress: () => setLocale('', true) }),
+        R.createElement(Pressable, { testID: 'show-fi', onPress: () => setLocale('fi', false) }),
+        R.createElement(Pressable, { testID: 'choose-sv', onPress: () => setLocale('sv', true) }),
+      );
+    },
+  };
+});
+
+type Loaded = {
+  element: React.ReactElement;
+  analytics: (typeof import('../platform/analytics'))['analytics'];
+  storeWrapper: (typeof import('./store/storeWrapper'))['storeWrapper'];
+  AsyncStorage: (typeof import('@react-native-async-storage/async-storage'))['default'];
+};
+
+// The jest stand-in of the device storage is a CommonJS module without a default export.
+const asyncStorageOf = (m: { default?: Loaded['AsyncStorage'] } & Loaded['AsyncStorage']): Loaded['AsyncStorage'] => m.default ?? m;
+
+// A fresh start of the app: new modules, so a new store, with the device's storage as left. The
+// renderer's own modules stay shared, or the app would run on another copy of React.
+function loadApp(): Loaded {
+  jest.resetModules();
+  jest.doMock('react', () => React);
+  jest.doMock('react/jsx-runtime', () => JsxRuntime);
+  jest.doMock('react-native', () => ReactNative);
+  jest.doMock('react-redux', () => ReactRedux);
+  const AppRoot = (require('./AppRoot') as typeof import('./AppRoot')).default;
+  return {
+    element: <AppRoot />,
+    analytics: (require('../platform/analytics') as typeof import('../platform/analytics')).analytics,
+    storeWrapper: (require('./store/storeWrapper') as typeof import('./store/storeWrapper')).storeWrapper,
+    AsyncStorage: asyncStorageOf(require('@react-native-async-storage/async-storage')),
+  };
+}
+
+beforeEach(() => {
+  mockDevice.keychain.clear();
+  mockDevice.keyRead = null;
+  mockDevice.listener = null;
+});
+
+describe('AppRoot', () => {
+  it('renders nothing but the clean-up until the store exists, then the screens once restored', async () => {
+    let releaseKey: () => void = () => undefined;
+    mockDevice.keyRead = new Promise((resolve) => (releaseKey = resolve));
+    const app = loadApp();
+    const view = await render(app.element);
+    expect(screen.queryByTestId('screen')).toBeNull();
+    expect(app.storeWrapper.getStoreInstance()).toBeNull();
+    expect((view.toJSON() as { children: unknown[] | null }).children ?? []).toHaveLength(0);
+    releaseKey();
+    expect(await screen.findByTestId('screen')).toBeOnTheScreen();
+    expect(app.storeWrapper.getStoreInstance()).not.toBeNull();
+    expect(mockDevice.keychain.get('storeEncrKey')).toMatch(/^[A-Za-z0-9+/]{43,87}=*$/);
+  });
+
+  it('still renders when a stored slice cannot be decrypted, with that slice at its initial value', async () => {
+    mockDevice.keychain.set('storeEncrKey', 'a-key-that-sealed-nothing-stored-here-0123456789');
+    const { sealSlice, deriveStateKey } = require('./store/persistCipher') as typeof import('./store/persistCipher');
+    const otherKey = deriveStateKey('the key of another installation');
+    const first = loadApp();
+    await first.AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ settings: JSON.stringify(sealSlice(otherKey, 'settings', { env: 'staging', predictedLocale: 'fi', selectedLocale: 'fi' })) }),
+    );
+    await render(first.element);
+    expect(await screen.findByTestId('screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('selected')).toHaveTextContent('null');
+    const settings = first.storeWrapper.getStoreInstance()!.getState().settings;
+    expect(settings).toMatchObject({ env: 'production', selectedLocale: null });
+    expect(first.analytics.getEvents().map((e) => e.name)).toContain('failed_to_encrypt_redux_persist_state');
+  });
+
+  it('changes the language only for a code, storing it as the choice only when asked to', async () => {
+    const app = loadApp();
+    await render(app.element);
+    await screen.findByTestId('screen');
+    expect(screen.getByTestId('swedish')).toHaveTextContent('Avbryt');
+    const before = screen.getByTestId('locale').props.children;
+
+    await fireEvent.press(screen.getByTestId('choose-empty'));
+    expect(screen.getByTestId('locale')).toHaveTextContent(String(before));
+    expect(screen.getByTestId('selected')).toHaveTextContent('null');
+
+    await fireEvent.press(screen.getByTestId('show-fi'));
+    expect(screen.getByTestId('locale')).toHaveTextContent('fi');
+    expect(screen.getByTestId('selected')).toHaveTextContent('null');
+
+    await fireEvent.press(screen.getByTestId('choose-sv'));
+    expect(screen.getByTestId('locale')).toHaveTextContent('sv');
+    expect(screen.getByTestId('selected')).toHaveTextContent('sv');
+  });
+
+  it('provides the last reported reachability, true before any report', async () => {
+    const app = loadApp();
+    await render(app.element);
+    await screen.findByTestId('screen');
+    expect(screen.getByTestId('reachable')).toHaveTextContent('true');
+    await act(async () => mockDevice.listener!(null));
+    expect(screen.getByTestId('reachable')).toHaveTextContent('null');
+    await act(async () => mockDevice.listener!(false));
+    expect(screen.getByTestId('reachable')).toHaveTextContent('false');
+  });
+});
