@@ -9,12 +9,12 @@ test.beforeEach(async () => {
 test('the app starts, seals its persisted state and restores it after a reload', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('startScreen')).toBeVisible();
-  await expect(page.getByTestId('startEnvironment')).toHaveText('production');
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  await expect(page.getByTestId('environmentButton')).toHaveText('PRODUCTION');
   await screenshot(page, 'app-start');
 
   await dispatch(page, { type: ACTION_ENV_CHANGE, payload: 'staging' });
-  await expect(page.getByTestId('startEnvironment')).toHaveText('staging');
+  await expect(page.getByTestId('environmentButton')).toHaveText('STAGING');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
     .toContain('x1.');
@@ -25,14 +25,14 @@ test('the app starts, seals its persisted state and restores it after a reload',
   expect(await page.evaluate((k) => localStorage.getItem(k) ?? '', sealedKey)).not.toMatch(/^[A-Za-z0-9+/]{43,}={0,2}$/);
 
   await page.reload();
-  await expect(page.getByTestId('startEnvironment')).toHaveText('staging');
+  await expect(page.getByTestId('environmentButton')).toHaveText('STAGING');
   expect(errors).toEqual([]);
 });
 
 test('a toast shows its text and goes away by itself', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('startScreen')).toBeVisible();
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
   await dispatch(page, {
     type: ACTION_APPROVAL_SET_TOAST_MESSAGE,
     payload: { message: 'Saved for the test', type: 'info', untranslatedMessage: true, overrideWithNoInternetMessage: false, messageOptions: null },

@@ -1,29 +1,291 @@
-import React, { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { LocalizationContext } from '../../i18n';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import * as SplashScreen from 'expo-splash-screen';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, useNavigationState } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { shallowEqual, useSelector } from 'react-redux';
+import {
+  ApprovalProcessDetailsScreen,
+  ApprovalScreen,
+  ApprovalTaskEditFinancialsLinesScreen,
+  ApprovalTaskFinancialsLinesScreen,
+  ApprovalTaskScreen,
+  ApprovalTaskVoucherlinesScreen,
+} from '../../approval/screens/placeholders';
+import {
+  SCREEN_NAME_ZELMAR_TASK,
+  ZelmarAboutIDScreen,
+  ZelmarFiltersScreen,
+  ZelmarHomeScreen,
+  ZelmarLineEditAccountSelectionScreen,
+  ZelmarLineEditDimensionSelectionScreen,
+  ZelmarLineEditScreen,
+  ZelmarLinesScreen,
+  ZelmarLoginScreen,
+  ZelmarTaskHistoryScreen,
+  ZelmarTaskPayScreen,
+  ZelmarTaskScreen,
+} from '../../accounting/screens/placeholders';
+import { HrmEmployeeDetailScreen, HrmEmployeeListScreen } from '../../hrm/screens/placeholders';
 import type { RootState } from '../../core/store/types';
-import { appThemeWhite } from '../theme/theme';
+import { LocalizationContext } from '../../i18n';
+import { analytics } from '../../platform/analytics';
+import { BottomTabIcon } from '../components/BottomTabIcon';
+import { ThemedBackButton } from '../components/ThemedBackButton';
+import { ThemedText } from '../components/ThemedText';
+import { LoginConnectMiddlewareScreen } from '../screens/LoginConnectMiddlewareScreen';
+import { LoginSelectScreen } from '../screens/LoginSelectScreen';
+import { NoRolesScreen } from '../screens/NoRolesScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { SettingsDevToolsScreen } from '../screens/DevToolsScreen';
+import { SettingsIconsScreen } from '../screens/IconGalleryScreen';
+import { SettingsLicensesScreen, SettingsTosScreen } from '../screens/settingsPlaceholders';
+import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../theme/theme';
+import {
+  SCREEN_NAME_APPROVAL,
+  SCREEN_NAME_APPROVAL_PROCESS_TASK,
+  SCREEN_NAME_APPROVAL_TASK,
+  SCREEN_NAME_APPROVAL_TASK_FINANCIALLINES,
+  SCREEN_NAME_APPROVAL_TASK_VOUCHERLINES,
+  SCREEN_NAME_APPROVAL_TASK_VOUCHERLINES_EDITOR,
+  SCREEN_NAME_HRM_EMPLOYEE_DETAIL,
+  SCREEN_NAME_HRM_EMPLOYEE_LIST,
+  SCREEN_NAME_LOGIN_CONNECT_MIDDLEWARE,
+  SCREEN_NAME_LOGIN_SELECT,
+  SCREEN_NAME_NO_ROLES,
+  SCREEN_NAME_SETTINGS,
+  SCREEN_NAME_SETTINGS_DEV_TOOLS,
+  SCREEN_NAME_SETTINGS_ICONS,
+  SCREEN_NAME_SETTINGS_LICENSES,
+  SCREEN_NAME_SETTINGS_TOS,
+  SCREEN_NAME_ZELMAR_ABOUT_ID,
+  SCREEN_NAME_ZELMAR_FILTERS,
+  SCREEN_NAME_ZELMAR_HOME,
+  SCREEN_NAME_ZELMAR_LINE_EDIT,
+  SCREEN_NAME_ZELMAR_LINE_EDIT_ACCOUNT_SELECTION,
+  SCREEN_NAME_ZELMAR_LINE_EDIT_DIMENSION_SELECTION,
+  SCREEN_NAME_ZELMAR_LINES,
+  SCREEN_NAME_ZELMAR_LOGIN,
+  SCREEN_NAME_ZELMAR_PAY,
+  SCREEN_NAME_ZELMAR_TASK_HISTORY,
+  TAB_ROUTE_NAME_APPROVAL,
+  TAB_ROUTE_NAME_HRM,
+} from './routeNames';
+import { watchStatusBarColor } from './statusBar';
+import { isTabBarVisible, tabBarVisibilityOptions } from './tabBar';
+import { verticalAnimation } from './verticalAnimation';
 
-// Stands in for the navigation trees until the session screens arrive.
-export function Navigation(): React.JSX.Element {
-  const { t, locale } = useContext(LocalizationContext);
-  const env = useSelector((state: RootState) => state.settings.env);
+type Routes = Record<string, object | undefined>;
+
+const LoginNav = createStackNavigator<Routes>();
+const ApprovalNav = createStackNavigator<Routes>();
+const EmployeeNav = createStackNavigator<Routes>();
+const ZelmarNav = createStackNavigator<Routes>();
+const NoRolesNav = createStackNavigator<Routes>();
+const TabsNav = createBottomTabNavigator<Routes>();
+
+export type TreeName = 'login' | 'tabs' | 'zelmar' | 'noRoles';
+
+type TreeInputs = { tandril: boolean; approval: boolean; hrm: boolean; zelmar: boolean };
+
+/**
+ * Exactly one tree at a time. Should a stored state ever hold both sessions, the cloud-platform one wins;
+ * the app's own screens never open the second session while the first is open.
+ */
+export function treeFor({ tandril, approval, hrm, zelmar }: TreeInputs): TreeName {
+  if (tandril) return approval || hrm ? 'tabs' : 'noRoles';
+  if (zelmar) return 'zelmar';
+  return 'login';
+}
+
+const selectTreeInputs = (state: RootState): TreeInputs => ({
+  tandril: state.loginTandril?.isLoggedIn === true,
+  approval: state.loginTandril?.hasAccessApproval === true,
+  hrm: state.loginTandril?.hasAccessHRM === true,
+  zelmar: state.loginZelmar?.isLoggedIn === true,
+});
+
+const selectRoles = (state: RootState) => ({
+  approval: state.loginTandril?.hasAccessApproval === true,
+  hrm: state.loginTandril?.hasAccessHRM === true,
+});
+
+// The horizontal push of the blue preset, in place of the logged-out stack's vertical card.
+const zelmarAboutOptions = { ...headerBarEmptyBlue, ...TransitionPresets.SlideFromRightIOS };
+
+function LoginStack() {
   return (
-    <View style={styles.screen} testID="startScreen">
-      <Text style={styles.title}>Tandril</Text>
-      <Text style={styles.line} testID="startLanguage">
-        {t('language')}: {locale ?? ''}
-      </Text>
-      <Text style={styles.line} testID="startEnvironment">
-        {env}
-      </Text>
-    </View>
+    <LoginNav.Navigator initialRouteName={SCREEN_NAME_LOGIN_SELECT} screenOptions={verticalAnimation}>
+      <LoginNav.Screen name={SCREEN_NAME_LOGIN_SELECT} component={LoginSelectScreen} options={verticalAnimation} />
+      <LoginNav.Screen name={SCREEN_NAME_LOGIN_CONNECT_MIDDLEWARE} component={LoginConnectMiddlewareScreen} />
+      <LoginNav.Screen name={SCREEN_NAME_ZELMAR_LOGIN} component={ZelmarLoginScreen} />
+      <LoginNav.Screen name={SCREEN_NAME_ZELMAR_ABOUT_ID} component={ZelmarAboutIDScreen} options={zelmarAboutOptions} />
+    </LoginNav.Navigator>
+  );
+}
+
+/** Sets the bar of the tab whose stack this is, before the frame is drawn. */
+function useTabBarRule({ navigation, route }: BottomTabScreenProps<Routes>, initialRoute: string) {
+  const roles = useSelector(selectRoles, shallowEqual);
+  // The tab navigator's state holds this tab's stack state, so every navigation inside the tab shows here.
+  const focused = useNavigationState((state) => {
+    const own = state.routes.find((candidate) => candidate.key === route.key);
+    return (own && getFocusedRouteNameFromRoute(own)) ?? initialRoute;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions(tabBarVisibilityOptions(isTabBarVisible(focused, roles.approval, roles.hrm)));
+  }, [navigation, focused, roles.approval, roles.hrm]);
+}
+
+function ApprovalStack(props: BottomTabScreenProps<Routes>) {
+  const { t } = useContext(LocalizationContext);
+  useTabBarRule(props, SCREEN_NAME_APPROVAL);
+  return (
+    <ApprovalNav.Navigator initialRouteName={SCREEN_NAME_APPROVAL} screenOptions={headerBarWhite}>
+      <ApprovalNav.Screen name={SCREEN_NAME_APPROVAL} component={ApprovalScreen} options={{ ...headerBarBlue, title: t('approval') }} />
+      <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS} component={SettingsScreen} />
+      <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS_TOS} component={SettingsTosScreen} options={{ gestureEnabled: false }} />
+      <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS_LICENSES} component={SettingsLicensesScreen} />
+      <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS_ICONS} component={SettingsIconsScreen} />
+      <ApprovalNav.Screen name={SCREEN_NAME_APPROVAL_TASK} component={ApprovalTaskScreen} />
+      <ApprovalNav.Screen name={SCREEN_NAME_APPROVAL_PROCESS_TASK} component={ApprovalProcessDetailsScreen} />
+      <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS_DEV_TOOLS} component={SettingsDevToolsScreen} />
+      <ApprovalNav.Screen
+        name={SCREEN_NAME_APPROVAL_TASK_VOUCHERLINES}
+        component={ApprovalTaskVoucherlinesScreen}
+        options={{ title: t('line_approval') }}
+      />
+      <ApprovalNav.Screen
+        name={SCREEN_NAME_APPROVAL_TASK_FINANCIALLINES}
+        component={ApprovalTaskFinancialsLinesScreen}
+        options={{ title: t('view_financials_lines') }}
+      />
+      <ApprovalNav.Screen
+        name={SCREEN_NAME_APPROVAL_TASK_VOUCHERLINES_EDITOR}
+        component={ApprovalTaskEditFinancialsLinesScreen}
+        options={{ title: t('approval_line_editor') }}
+      />
+    </ApprovalNav.Navigator>
+  );
+}
+
+function EmployeeStack(props: BottomTabScreenProps<Routes>) {
+  useTabBarRule(props, SCREEN_NAME_HRM_EMPLOYEE_LIST);
+  return (
+    <EmployeeNav.Navigator initialRouteName={SCREEN_NAME_HRM_EMPLOYEE_LIST} screenOptions={headerBarWhite}>
+      <EmployeeNav.Screen name={SCREEN_NAME_HRM_EMPLOYEE_LIST} component={HrmEmployeeListScreen} options={{ ...headerBarBlue, title: 'Employee' }} />
+      <EmployeeNav.Screen name={SCREEN_NAME_HRM_EMPLOYEE_DETAIL} component={HrmEmployeeDetailScreen} />
+      <EmployeeNav.Screen name={SCREEN_NAME_SETTINGS} component={SettingsScreen} />
+      <EmployeeNav.Screen name={SCREEN_NAME_SETTINGS_TOS} component={SettingsTosScreen} />
+      <EmployeeNav.Screen name={SCREEN_NAME_SETTINGS_LICENSES} component={SettingsLicensesScreen} />
+      <EmployeeNav.Screen name={SCREEN_NAME_SETTINGS_ICONS} component={SettingsIconsScreen} />
+    </EmployeeNav.Navigator>
+  );
+}
+
+function TabLabel({ routeName }: { routeName: string }) {
+  return (
+    <ThemedText dark maxFontSizeMultiplier={2} style={styles.tabLabel}>
+      {routeName}
+    </ThemedText>
+  );
+}
+
+/**
+ * A tab is registered only for the role that may use it: a user with one role never reaches screens whose
+ * requests the cloud platform refuses that user, and an HRM-only user starts on the Employee tab.
+ */
+function MainTabs() {
+  const roles = useSelector(selectRoles, shallowEqual);
+  return (
+    <TabsNav.Navigator
+      safeAreaInsets={footerNavBar.safeAreaInsets}
+      screenOptions={({ route }) => ({
+        ...footerNavBar.screenOptions,
+        headerShown: false,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color }) => <BottomTabIcon color={color} routeName={route.name} />,
+        tabBarLabel: () => <TabLabel routeName={route.name} />,
+      })}
+    >
+      {roles.approval ? <TabsNav.Screen name={TAB_ROUTE_NAME_APPROVAL} component={ApprovalStack} /> : null}
+      {roles.hrm ? <TabsNav.Screen name={TAB_ROUTE_NAME_HRM} component={EmployeeStack} /> : null}
+    </TabsNav.Navigator>
+  );
+}
+
+function ZelmarStack({ canGoBack }: { canGoBack: boolean }) {
+  const screenOptions = { ...headerBarWhite, headerLeft: canGoBack ? () => <ThemedBackButton /> : () => null };
+  return (
+    <ZelmarNav.Navigator initialRouteName={SCREEN_NAME_ZELMAR_HOME} screenOptions={screenOptions}>
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_HOME} component={ZelmarHomeScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_FILTERS} component={ZelmarFiltersScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_TASK} component={ZelmarTaskScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_TASK_HISTORY} component={ZelmarTaskHistoryScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_LINES} component={ZelmarLinesScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_LINE_EDIT} component={ZelmarLineEditScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_LINE_EDIT_ACCOUNT_SELECTION} component={ZelmarLineEditAccountSelectionScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_LINE_EDIT_DIMENSION_SELECTION} component={ZelmarLineEditDimensionSelectionScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_PAY} component={ZelmarTaskPayScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_SETTINGS} component={SettingsScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_SETTINGS_TOS} component={SettingsTosScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_SETTINGS_LICENSES} component={SettingsLicensesScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_SETTINGS_DEV_TOOLS} component={SettingsDevToolsScreen} />
+      <ZelmarNav.Screen name={SCREEN_NAME_SETTINGS_ICONS} component={SettingsIconsScreen} />
+    </ZelmarNav.Navigator>
+  );
+}
+
+function NoRolesStack() {
+  return (
+    <NoRolesNav.Navigator initialRouteName={SCREEN_NAME_NO_ROLES} screenOptions={{ headerShown: false }}>
+      <NoRolesNav.Screen name={SCREEN_NAME_NO_ROLES} component={NoRolesScreen} />
+    </NoRolesNav.Navigator>
+  );
+}
+
+/** The one navigation container; the session in the store decides which tree it holds. */
+export function Navigation() {
+  const navigationRef = useNavigationContainerRef<Routes>();
+  const routeNameRef = useRef('');
+  const [canGoBack, setCanGoBack] = useState(false);
+  const tree = treeFor(useSelector(selectTreeInputs, shallowEqual));
+
+  const onReady = useCallback(() => {
+    routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
+  }, [navigationRef]);
+
+  const onStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name !== undefined && name !== routeNameRef.current) {
+      analytics.logScreenView(name);
+      routeNameRef.current = name;
+    }
+    watchStatusBarColor(name);
+    setCanGoBack(navigationRef.canGoBack());
+  }, [navigationRef]);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    onStateChange();
+  }, [onStateChange]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+        {/* A key per tree: a tree drawn anew starts at its initial route. */}
+        {tree === 'login' ? <LoginStack key="login" /> : null}
+        {tree === 'tabs' ? <MainTabs key="tabs" /> : null}
+        {tree === 'zelmar' ? <ZelmarStack key="zelmar" canGoBack={canGoBack} /> : null}
+        {tree === 'noRoles' ? <NoRolesStack key="noRoles" /> : null}
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appThemeWhite.colors.secondaryBlue },
-  title: { fontSize: 28, color: appThemeWhite.colors.white, marginBottom: 12 },
-  line: { fontSize: 16, color: appThemeWhite.colors.white },
+  root: { flex: 1 },
+  tabLabel: { fontSize: 12 },
 });

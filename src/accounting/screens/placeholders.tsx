@@ -1,0 +1,16 @@
+import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
+
+// Stand-ins until the accounting-service screens land.
+export const SCREEN_NAME_ZELMAR_TASK = 'ZelmarTaskScreen';
+
+export const ZelmarLoginScreen = () => <PlaceholderScreen name="ZelmarLoginScreen" />;
+export const ZelmarAboutIDScreen = () => <PlaceholderScreen name="ZelmarAboutIDScreen" />;
+export const ZelmarHomeScreen = () => <PlaceholderScreen name="ZelmarHomeScreen" settingsButton />;
+export const ZelmarFiltersScreen = () => <PlaceholderScreen name="ZelmarFiltersScreen" />;
+export const ZelmarTaskScreen = () => <PlaceholderScreen name="ZelmarTaskScreen" />;
+export const ZelmarTaskHistoryScreen = () => <PlaceholderScreen name="ZelmarTaskHistoryScreen" />;
+export const ZelmarLinesScreen = () => <PlaceholderScreen name="ZelmarLinesScreen" />;
+export const ZelmarLineEditScreen = () => <PlaceholderScreen name="ZelmarLineEditScreen" />;
+export const ZelmarLineEditAccountSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditAccountSelectionScreen" />;
+export const ZelmarLineEditDimensionSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditDimensionSelectionScreen" />;
+export const ZelmarTaskPayScreen = () => <PlaceholderScreen name="ZelmarTaskPayScreen" />;

@@ -1,0 +1,59 @@
+// Renders one screen of a stack the way the app does: store, translations and a navigator, with a
+// plain screen under it so that going back has somewhere to go.
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+import { rootReducer } from '../../core/store/rootReducer';
+import type { AppAction } from '../../core/store/types';
+import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
+
+type Routes = Record<string, object | undefined>;
+
+export const UNDER_SCREEN = 'UnderScreen';
+
+export async function renderScreen(
+  name: string,
+  screen: ComponentType,
+  options: { preloaded?: Partial<ReturnType<typeof rootReducer>>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale'] } = {},
+) {
+  const actions: AppAction[] = [];
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const store = legacy_createStore(
+    (state: ReturnType<typeof rootReducer> | undefined, action: AppAction) => {
+      actions.push(action);
+      return rootReducer(state, action);
+    },
+    { ...initial, ...options.preloaded },
+  );
+  const navigationRef = createNavigationContainerRef<Routes>();
+  const Stack = createStackNavigator<Routes>();
+  const localization: LocalizationValue = {
+    t: (key, opts) => i18n.t(key, { locale: 'en', ...opts }),
+    locale: 'en',
+    setLocale: options.setLocale ?? (() => undefined),
+  };
+  const Under = () => <Text>{UNDER_SCREEN}</Text>;
+  const utils = await render(
+    <LocalizationContext.Provider value={localization}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: UNDER_SCREEN }, { name }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name={UNDER_SCREEN} component={Under} />
+            <Stack.Screen name={name} component={screen} />
+            {(options.extraRoutes ?? []).map((route) => (
+              <Stack.Screen key={route} name={route}>
+                {() => <Text>{route}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </LocalizationContext.Provider>,
+  );
+  const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+  return { ...utils, store, actions, navigationRef, currentRoute };
+}
