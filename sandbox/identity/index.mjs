@@ -166,7 +166,7 @@ function signInPage({ uid, uiLocales, clientId }) {
     .join('');
   return `<!DOCTYPE html><html lang="${lang}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Sandbox sign-in</title>
-<style>body{font-family:sans-serif;margin:24px}li{margin:8px 0;list-style:none}button{min-width:160px;padding:8px}</style>
+<style>body{font-family:sans-serif;margin:24px}ul{padding:0}li{margin:10px 0;list-style:none}button{min-width:160px;padding:8px}small{display:block;color:#555}</style>
 </head><body><h1>Sign in</h1><p>Sandbox identity provider for ${escapeHtml(clientId)}. Choose a demo user:</p>
 <form method="post" action="${MOUNT}/interaction/${escapeHtml(uid)}/login"><ul>${rows}</ul></form>
 <form method="post" action="${MOUNT}/interaction/${escapeHtml(uid)}/abort"><button type="submit" id="abort">Cancel</button></form>
