@@ -14,7 +14,7 @@ import { storeWrapper } from '../store/storeWrapper';
 import { identityBaseUrl, platformBaseUrl } from './addresses';
 import { createAuthHeader, createClientAuthHeader, createPlainBearerHeader, getContentTypeHeader } from './authHeaders';
 import { createAuthState, createPkcePair } from './pkce';
-import { toRequestError, type RequestError } from './requestError';
+import { makeRequestError, toRequestError, type RequestError } from './requestError';
 
 export { createAuthHeader, getContentTypeHeader } from './authHeaders';
 
@@ -111,7 +111,7 @@ function postForm<T>(url: string, body: string, headers: Record<string, string> 
 
 // A renewal that finds another session when it comes back must not hand its tokens to it; the waiting
 // requests fail with this rather than resend under a session they were not made for.
-export const sessionChangedError: RequestError = toRequestError(new Error('sessionChanged'));
+export const sessionChangedError: RequestError = makeRequestError('sessionChanged', 'sessionChanged');
 
 function getConnectLoginUrl(): ConnectLoginUrl {
   const { codeVerifier, codeChallenge } = createPkcePair();

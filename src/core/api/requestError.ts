@@ -15,6 +15,11 @@ export type RequestError = Readonly<{
   toJSON: () => { name: string; message: string; code: string | undefined; status: number | undefined };
 }>;
 
+/** A failure of the app's own making, shaped like the transport's. */
+export function makeRequestError(message: string, code: string): RequestError {
+  return freeze({ name: code, message, code, isAxiosError: false, status: undefined, response: undefined });
+}
+
 function freeze(fields: Omit<RequestError, 'toJSON'>): RequestError {
   const summary = { name: fields.name, message: fields.message, code: fields.code, status: fields.status };
   return Object.freeze({ ...fields, toJSON: () => ({ ...summary }) });
