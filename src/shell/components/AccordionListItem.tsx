@@ -130,7 +130,14 @@ export function AccordionListItem({
     <View style={[isFirst ? styles.spaceAbove : null, isLast ? styles.spaceBelow : null]}>
       <View
         ref={rowRef}
-        style={[styles.rowContainer, containerStyle, withShadow ? styles.shadow : null]}
+        style={[
+          styles.rowContainer,
+          containerStyle,
+          withShadow ? styles.shadow : null,
+          // The web draws a shadow along the box, not the content: round the box like its content.
+          withShadow && isFirst ? styles.firstShadowCorners : null,
+          withShadow && (lastOnRow || lastOnContent) ? styles.lastShadowCorners : null,
+        ]}
         renderToHardwareTextureAndroid
         needsOffscreenAlphaCompositing
       >
@@ -202,6 +209,14 @@ const styles = StyleSheet.create({
     ...appThemeWhite.shadows.preset1,
     overflow: 'visible',
   },
+  firstShadowCorners: {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+  },
+  lastShadowCorners: {
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  },
   firstCorners: {
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
@@ -228,9 +243,10 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: FONT_OPEN_SANS,
   },
+  // At least 46 x 46; a right text may need more width than that.
   rightBox: {
-    width: 46,
-    height: 46,
+    minWidth: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
   },

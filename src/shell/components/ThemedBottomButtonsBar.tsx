@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LocalizationContext } from '../../i18n';
 import { appThemeWhite, isTallIos, tabBarHeight, type ThemeDevice } from '../theme/theme';
 import { ThemedButton2 } from './ThemedButton2';
@@ -35,9 +35,12 @@ export function ThemedBottomButtonsBar({
   testIDAction = 'bottomBarActionButton',
 }: ThemedBottomButtonsBarProps) {
   const { t } = useContext(LocalizationContext);
+  // Read directly, so that a bar outside any safe-area provider simply gets no insets.
+  const insets = useContext(SafeAreaInsetsContext);
+  const safeArea = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0, paddingBottom: insets?.bottom ?? 0 };
   return (
     <View style={styles.bar} testID="bottomButtonsBar">
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+      <View style={[styles.safeArea, safeArea]}>
         <View style={styles.row}>
           <ThemedButton2
             colorKey="white"
@@ -61,7 +64,7 @@ export function ThemedBottomButtonsBar({
             fontSize={styles.title}
           />
         </View>
-      </SafeAreaView>
+      </View>
     </View>
   );
 }

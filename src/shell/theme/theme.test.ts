@@ -43,5 +43,7 @@ describe('theme records', () => {
     expect(customIconErrorNoShadow).toEqual({ paddingTop: 60 });
     expect(customIconError).toMatchObject({ paddingTop: 60, textShadowRadius: 6, shadowRadius: 7, shadowColor: '#333333' });
     expect(noInternetIcon).toEqual({ name: 'web-based', color: '#007ACA', size: 120, style: customIconError });
+    // The web would draw that view shadow as a box around the glyph.
+    expect(createAppTheme({ os: 'web', windowHeight: 800 }).customIconError).not.toHaveProperty('shadowColor');
   });
 });

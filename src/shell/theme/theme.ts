@@ -246,9 +246,10 @@ export function createAppTheme(device: ThemeDevice) {
     ...customIconErrorNoShadow,
     textShadowRadius: 6,
     textShadowOffset: { width: 2, height: 3 },
-    shadowRadius: 7,
-    shadowOffset: { width: 2, height: 4 },
-    shadowColor: colors.black3,
+    // The web turns a view shadow on text into a shadowed box around the glyph.
+    ...(device.os === 'web'
+      ? null
+      : { shadowRadius: 7, shadowOffset: { width: 2, height: 4 }, shadowColor: colors.black3 }),
   };
   const noInternetIcon = {
     name: 'web-based',

@@ -77,6 +77,7 @@ export function KitButton({
   const solid = type !== 'clear' && type !== 'outline';
   const textColor = solid ? '#ffffff' : '#2089dc';
   const iconElement = isIconSpec(icon) ? <KitIcon color={textColor} size={18} {...icon} /> : icon || null;
+  const busyColor = (StyleSheet.flatten(titleStyle)?.color as string | undefined) ?? textColor;
   const iconNode = iconElement ? <View style={[styles.iconContainer, iconContainerStyle]}>{iconElement}</View> : null;
 
   return (
@@ -103,7 +104,8 @@ export function KitButton({
           ]}
         >
           {loading ? (
-            <ActivityIndicator color={textColor} size="small" {...loadingProps} />
+            // The indicator takes the title's colour, so it shows on light buttons too.
+            <ActivityIndicator color={busyColor} size="small" {...loadingProps} />
           ) : (
             <>
               {!iconRight ? iconNode : null}

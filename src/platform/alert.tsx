@@ -1,7 +1,7 @@
-import { Alert } from 'react-native';
-
 // Shared alert contract. Phones hand alerts to the platform; the web build has its own
-// host (alert.web.tsx), because react-native-web's Alert.alert draws nothing.
+// host (alert.web.tsx), because react-native-web's Alert.alert draws nothing. The bundler finds a
+// platform file only beside a base file of the same extension, hence .tsx here.
+import { Alert } from 'react-native';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
