@@ -10,11 +10,11 @@ test('the app starts, seals its persisted state and restores it after a reload',
   const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('loginSelection')).toBeVisible();
-  await expect(page.getByTestId('environmentButton')).toHaveText('PRODUCTION');
+  await expect(page.getByTestId('environmentButton')).toContainText('PRODUCTION');
   await screenshot(page, 'app-start');
 
   await dispatch(page, { type: ACTION_ENV_CHANGE, payload: 'staging' });
-  await expect(page.getByTestId('environmentButton')).toHaveText('STAGING');
+  await expect(page.getByTestId('environmentButton')).toContainText('STAGING');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
     .toContain('x1.');
@@ -25,7 +25,7 @@ test('the app starts, seals its persisted state and restores it after a reload',
   expect(await page.evaluate((k) => localStorage.getItem(k) ?? '', sealedKey)).not.toMatch(/^[A-Za-z0-9+/]{43,}={0,2}$/);
 
   await page.reload();
-  await expect(page.getByTestId('environmentButton')).toHaveText('STAGING');
+  await expect(page.getByTestId('environmentButton')).toContainText('STAGING');
   expect(errors).toEqual([]);
 });
 

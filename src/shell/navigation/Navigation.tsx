@@ -41,7 +41,8 @@ import { NoRolesScreen } from '../screens/NoRolesScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SettingsDevToolsScreen } from '../screens/DevToolsScreen';
 import { SettingsIconsScreen } from '../screens/IconGalleryScreen';
-import { SettingsLicensesScreen, SettingsTosScreen } from '../screens/settingsPlaceholders';
+import { SettingsLicensesScreen } from '../screens/SettingsLicensesScreen';
+import { SettingsTosScreen } from '../screens/SettingsTosScreen';
 import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../theme/theme';
 import {
   SCREEN_NAME_APPROVAL,
@@ -187,7 +188,7 @@ function EmployeeStack(props: BottomTabScreenProps<Routes>) {
 
 function TabLabel({ routeName }: { routeName: string }) {
   return (
-    <ThemedText dark maxFontSizeMultiplier={2} style={styles.tabLabel}>
+    <ThemedText dark numberOfLines={1} maxFontSizeMultiplier={2} style={styles.tabLabel}>
       {routeName}
     </ThemedText>
   );
@@ -287,5 +288,6 @@ export function Navigation() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  tabLabel: { fontSize: 12 },
+  // Wide enough for either label on its own line: the bar lays its items out at their content width.
+  tabLabel: { fontSize: 12, minWidth: 72, textAlign: 'center' },
 });

@@ -49,7 +49,7 @@ export function LoginSelectScreen() {
   return (
     <ScreenAuthWrapper statusBarPadding>
       <View style={styles.screen} testID="loginSelection">
-        <View style={[styles.topRow, { opacity: env === ENV_STAGE ? 1 : 0 }]}>
+        <View style={[styles.topRow, { opacity: env === ENV_STAGE ? 1 : 0 }]} testID="environmentRow">
           <Pressable
             testID="environmentButton"
             accessibilityRole="button"

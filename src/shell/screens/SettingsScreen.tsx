@@ -149,6 +149,7 @@ export function SettingsScreen() {
             fullWidth={false}
             loading={loggingOut}
             disabled={loggingOut}
+            containerStyle={styles.logoutContainer}
             buttonStyle={styles.logoutButton}
             fontSize={{ fontSize: logoutTitleSize }}
             onPress={logout}
@@ -220,6 +221,7 @@ const styles = StyleSheet.create({
   rowValue: { color: appThemeWhite.colors.primaryBlue, fontSize: 16 },
   box: { backgroundColor: appThemeWhite.colors.white, borderRadius: 10, padding: 15, marginBottom: 12 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  logoutContainer: { alignSelf: 'center' },
   logoutButton: { minWidth: 170, minHeight: 48 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: appThemeWhite.dashLineColor, marginVertical: 12 },
   about: { fontSize: 14, marginBottom: 12 },
