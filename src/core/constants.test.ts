@@ -65,7 +65,12 @@ describe('mergeProps', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [undefined], ['bold'], [3], [false]])('warns and passes %s on unchanged', (value) => {
+  it('treats a style passed as undefined as absent', () => {
+    expect(mergeProps(base, 'style', { style: undefined })).toBe(base);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([[null], ['bold'], [3], [false]])('warns and passes %s on unchanged', (value) => {
     expect(mergeProps(base, 'style', { style: value })).toBe(value);
     expect(warn).toHaveBeenCalledWith('mergeProps received unmemorable prop');
   });

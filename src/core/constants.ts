@@ -123,8 +123,9 @@ type StyleRecord = Record<string, unknown>;
 export type MergeableStyle = StyleRecord | readonly unknown[];
 
 export function mergeProps<B extends MergeableStyle>(base: B, key: string, props: Record<string, unknown>): unknown {
-  if (!Object.prototype.hasOwnProperty.call(props, key)) return base;
   const v = props[key];
+  // A caller that passes its style on unset (style={props.style}) means "no override", not "no style".
+  if (v === undefined) return base;
   if (Array.isArray(v)) return [base, ...v];
   if (v !== null && typeof v === 'object') return { ...(base as StyleRecord), ...(v as StyleRecord) };
   console.warn('mergeProps received unmemorable prop');
