@@ -24,6 +24,7 @@ function step(name, cmd, args, extraEnv = {}) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+step('icon font is current', 'node', ['scripts/build-icons.mjs', '--check']);
 
 rmSync('e2e-artifacts/jest.json', { force: true });
 step('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=e2e-artifacts/jest.json']);
