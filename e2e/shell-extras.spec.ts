@@ -41,6 +41,13 @@ async function openDevTools(page: Page): Promise<void> {
   await settle(page);
 }
 
+// Screens below the top one keep their header in the page, hidden. The app's own back button or, where a
+// screen keeps the stack's, the navigator's.
+async function goBack(page: Page): Promise<void> {
+  await page.locator('[data-testid="headerBackButton"], a[aria-label$=", back"]').filter({ visible: true }).first().click();
+  await settle(page);
+}
+
 const EMPLOYEE_LIST = '/api/Hrm/AvailableContexts/Employees/';
 
 // The employee list loads from the cloud platform when its tab opens: the request that the debug actions
@@ -69,8 +76,8 @@ test.describe('developer tools and the session', () => {
     await expect(page.getByTestId('debugInfo-access')).toContainText('present');
 
     const renewed = page.waitForResponse((r) => r.url().includes('/connect/token') && r.status() === 200);
-    await page.getByTestId('headerBackButton').last().click();
-    await page.getByTestId('headerBackButton').last().click();
+    await goBack(page);
+    await goBack(page);
     await sendCloudPlatformRequest(page);
     await renewed;
     expect((await identityCounters()).refreshGrants).toBe(before + 1);
@@ -83,8 +90,8 @@ test.describe('developer tools and the session', () => {
     await signIn(page);
     await openDevTools(page);
     await page.getByTestId('devToolsInvalidateFully').click();
-    await page.getByTestId('headerBackButton').last().click();
-    await page.getByTestId('headerBackButton').last().click();
+    await goBack(page);
+    await goBack(page);
     await sendCloudPlatformRequest(page).catch(() => undefined);
 
     await expect(page.getByTestId('alertCard')).toBeVisible();
@@ -136,7 +143,7 @@ test('the terms and the licences open from the settings', async ({ page }) => {
   const [terms] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('readMoreTermeOfServiceLink').click()]);
   await expect(terms.locator('h1')).toHaveText('Terms of Service');
   await terms.close();
-  await page.getByTestId('headerBackButton').last().click();
+  await goBack(page);
 
   await page.getByTestId('licensesButton').click();
   await expect(page.getByTestId('licenseProductItem')).toHaveCount(9);
