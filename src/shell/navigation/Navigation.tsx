@@ -29,6 +29,7 @@ import {
   ZelmarTaskScreen,
 } from '../../accounting/screens/placeholders';
 import { HrmEmployeeDetailScreen, HrmEmployeeListScreen } from '../../hrm/screens/placeholders';
+import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -196,24 +197,29 @@ function TabLabel({ routeName }: { routeName: string }) {
 
 /**
  * A tab is registered only for the role that may use it: a user with one role never reaches screens whose
- * requests the cloud platform refuses that user, and an HRM-only user starts on the Employee tab.
+ * requests the cloud platform refuses that user, and an HRM-only user starts on the Employee tab. The push
+ * registration sits beside the tabs rather than inside the Approval tab, so that it runs as long as the
+ * tab shell is shown whichever tabs there are.
  */
 function MainTabs() {
   const roles = useSelector(selectRoles, shallowEqual);
   return (
-    <TabsNav.Navigator
-      safeAreaInsets={footerNavBar.safeAreaInsets}
-      screenOptions={({ route }) => ({
-        ...footerNavBar.screenOptions,
-        headerShown: false,
-        tabBarButtonTestID: `tab-${route.name}`,
-        tabBarIcon: ({ color }) => <BottomTabIcon color={color} routeName={route.name} />,
-        tabBarLabel: () => <TabLabel routeName={route.name} />,
-      })}
-    >
-      {roles.approval ? <TabsNav.Screen name={TAB_ROUTE_NAME_APPROVAL} component={ApprovalStack} /> : null}
-      {roles.hrm ? <TabsNav.Screen name={TAB_ROUTE_NAME_HRM} component={EmployeeStack} /> : null}
-    </TabsNav.Navigator>
+    <>
+      <ApprovalNotificationsReregister />
+      <TabsNav.Navigator
+        safeAreaInsets={footerNavBar.safeAreaInsets}
+        screenOptions={({ route }) => ({
+          ...footerNavBar.screenOptions,
+          headerShown: false,
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarIcon: ({ color }) => <BottomTabIcon color={color} routeName={route.name} />,
+          tabBarLabel: () => <TabLabel routeName={route.name} />,
+        })}
+      >
+        {roles.approval ? <TabsNav.Screen name={TAB_ROUTE_NAME_APPROVAL} component={ApprovalStack} /> : null}
+        {roles.hrm ? <TabsNav.Screen name={TAB_ROUTE_NAME_HRM} component={EmployeeStack} /> : null}
+      </TabsNav.Navigator>
+    </>
   );
 }
 
