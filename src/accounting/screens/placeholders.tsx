@@ -1,11 +1,13 @@
 import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
+import { headerBarBlue } from '../../shell/theme/theme';
 
 // Stand-ins until the accounting-service screens land.
 export const SCREEN_NAME_ZELMAR_TASK = 'ZelmarTaskScreen';
 
 export const ZelmarLoginScreen = () => <PlaceholderScreen name="ZelmarLoginScreen" />;
 export const ZelmarAboutIDScreen = () => <PlaceholderScreen name="ZelmarAboutIDScreen" />;
-export const ZelmarHomeScreen = () => <PlaceholderScreen name="ZelmarHomeScreen" settingsButton />;
+const zelmarHomeHeader = { ...headerBarBlue, title: 'Zelmar' };
+export const ZelmarHomeScreen = () => <PlaceholderScreen name="ZelmarHomeScreen" settingsButton headerOptions={zelmarHomeHeader} />;
 export const ZelmarFiltersScreen = () => <PlaceholderScreen name="ZelmarFiltersScreen" />;
 export const ZelmarTaskScreen = () => <PlaceholderScreen name="ZelmarTaskScreen" />;
 export const ZelmarTaskHistoryScreen = () => <PlaceholderScreen name="ZelmarTaskHistoryScreen" />;
