@@ -36,13 +36,36 @@ function feedbackForms(prefix: 'PROD' | 'STAGE'): Record<(typeof FEEDBACK_LANGS)
 
 const androidPackage = 'com.kortel.tandril';
 
-if (release) {
-  const plain = Object.values(environments)
-    .flatMap((a) => Object.values(a))
-    .filter((u) => !u.startsWith('https://'));
+function checkReleaseAddresses(addressLists: string[][]): void {
+  // The Android store page is an app link of the platform's own, not a web address.
+  const plain = addressLists.flat().filter((u) => !u.startsWith('https://') && !u.startsWith('market://'));
   if (plain.length > 0) {
-    throw new Error(`A release build accepts https service addresses only: ${plain.join(', ')}`);
+    throw new Error(`A release build accepts https addresses only: ${plain.join(', ')}`);
   }
+}
+
+const storePages = {
+  ios: env.TANDRIL_IOS_STORE_PAGE ?? `${sandbox}/pages/store/ios`,
+  android: env.TANDRIL_ANDROID_STORE_PAGE ?? `market://details?id=${androidPackage}`,
+  web: env.TANDRIL_WEB_STORE_PAGE ?? `${sandbox}/pages/store/web`,
+};
+const makerPages = {
+  termsOfService: env.TANDRIL_TERMS_OF_SERVICE_URL ?? `${sandbox}/pages/terms-of-service`,
+  dataUsage: env.TANDRIL_DATA_USAGE_URL ?? `${sandbox}/pages/data-usage`,
+  feedbackPrivacy: env.TANDRIL_FEEDBACK_PRIVACY_URL ?? `${sandbox}/pages/feedback-privacy`,
+};
+const forms = { production: feedbackForms('PROD'), staging: feedbackForms('STAGE') };
+const remoteConfigUrl = env.TANDRIL_REMOTE_CONFIG_URL ?? `${sandbox}/remote-config`;
+const reachabilityUrl = env.TANDRIL_REACHABILITY_URL ?? `${sandbox}/generate_204`;
+
+if (release) {
+  checkReleaseAddresses([
+    ...Object.values(environments).map((a) => Object.values(a)),
+    ...Object.values(forms).map((f) => Object.values(f)),
+    Object.values(storePages),
+    Object.values(makerPages),
+    [remoteConfigUrl, reachabilityUrl],
+  ]);
 }
 
 const config: ExpoConfig = {
@@ -58,17 +81,9 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-localization'],
   extra: {
     environments,
-    feedbackForms: { production: feedbackForms('PROD'), staging: feedbackForms('STAGE') },
-    storePages: {
-      ios: env.TANDRIL_IOS_STORE_PAGE ?? `${sandbox}/pages/store/ios`,
-      android: env.TANDRIL_ANDROID_STORE_PAGE ?? `market://details?id=${androidPackage}`,
-      web: env.TANDRIL_WEB_STORE_PAGE ?? `${sandbox}/pages/store/web`,
-    },
-    makerPages: {
-      termsOfService: env.TANDRIL_TERMS_OF_SERVICE_URL ?? `${sandbox}/pages/terms-of-service`,
-      dataUsage: env.TANDRIL_DATA_USAGE_URL ?? `${sandbox}/pages/data-usage`,
-      feedbackPrivacy: env.TANDRIL_FEEDBACK_PRIVACY_URL ?? `${sandbox}/pages/feedback-privacy`,
-    },
+    feedbackForms: forms,
+    storePages,
+    makerPages,
     fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
     buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
     redirects: {
@@ -77,8 +92,8 @@ const config: ExpoConfig = {
       webLogin: `${webOrigin}/connect-login`,
       webLogout: `${webOrigin}/connect-logout`,
     },
-    remoteConfigUrl: env.TANDRIL_REMOTE_CONFIG_URL ?? `${sandbox}/remote-config`,
-    reachabilityUrl: env.TANDRIL_REACHABILITY_URL ?? `${sandbox}/generate_204`,
+    remoteConfigUrl,
+    reachabilityUrl,
     devTools: !release,
   },
 };

@@ -103,7 +103,7 @@ test('the widget gallery shows every widget, the web alert and the please-wait o
   await page.waitForTimeout(1200);
   await shot(page, 'gallery-widgets');
 
-  for (const section of ['text', 'buttons', 'buttons2', 'bottomBar', 'header', 'dash', 'fade', 'accordion', 'listItems', 'placeholders', 'backgrounds']) {
+  for (const section of ['text', 'buttons', 'buttons2', 'bottomBar', 'header', 'dash', 'fade', 'accordion', 'listItems', 'placeholders', 'backgrounds', 'appRate']) {
     await page.getByTestId(`gallery-${section}`).screenshot({ path: `${SHOTS}/gallery-widgets-${section}.png` });
   }
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigation/native';
 import { FONT_OPEN_SANS_BOLD, FONT_OPEN_SANS_ITALIC, FONT_OPEN_SANS_LIGHT, FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
+import { AppRateDialogPreview } from '../appRate/AppRateDialog';
 import { AccordionListItem } from '../components/AccordionListItem';
 import { BottomTabIcon } from '../components/BottomTabIcon';
 import { Dash } from '../components/Dash';
@@ -296,6 +297,10 @@ export function WidgetGalleryScreen() {
                   />
                 </View>
               </View>
+            </Section>
+
+            <Section id="appRate" title="AppRateDialog">
+              <AppRateDialogPreview />
             </Section>
 
             <Section id="overlays" title="Alerts and overlays">
