@@ -197,7 +197,8 @@ export function createAppTheme(device: ThemeDevice) {
     ...flatHeader,
     headerStyle: { ...flatHeaderStyle, backgroundColor: '#007ACA' },
     headerTitleStyle: { ...headerTitleBase, fontSize: 32 },
-    headerTitleContainerStyle: { paddingVertical: 30 },
+    // The stack header has a fixed height; a vertical padding of 30 inside it left no room for the
+    // 32-point title, so the title sits in the header's own height instead.
     headerTitleAlign: 'left',
     headerTintColor: colors.white,
   };
