@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
-
-// Stand-ins until the employee-directory screens land.
-export const HrmEmployeeListScreen = () => <PlaceholderScreen name="HrmEmployeeListScreen" settingsButton />;
-export const HrmEmployeeDetailScreen = () => <PlaceholderScreen name="HrmEmployeeDetailScreen" />;
+// The navigation registers the employee screens from here.
+export { HrmEmployeeDetailScreen } from './HrmEmployeeDetailScreen';
+export { HrmEmployeeListScreen } from './HrmEmployeeListScreen';

@@ -12,8 +12,10 @@ import type { HrmEmployee, HrmEmployeeListReply } from '../types';
 import type { HrmEmployeeListChangePayload } from './creators';
 
 export type HrmEmployeeListState = {
+  /** Directory key to record; see `directoryOf` for how keys are made. */
   listByIds: Record<string, HrmEmployee>;
-  listsIds: HrmEmployee['id'][];
+  /** Directory keys in reply order. */
+  listsIds: string[];
   employeeStatus: 1 | 2;
   status: LoadStatus;
   error: string | null;
@@ -34,20 +36,29 @@ export const initHrmEmployeeListState: HrmEmployeeListState = {
 export type HrmEmployeeDetailState = { employee: HrmEmployee | null };
 export const initHrmEmployeeDetailState: HrmEmployeeDetailState = { employee: null };
 
+/**
+ * Employees are keyed by their id, but ids are only unique within one company: an id that an earlier company
+ * already holds gets its company's position appended, so that both employees stay in the directory. A repeated
+ * id within one company keeps each place and the record read last.
+ */
 function directoryOf(reply: HrmEmployeeListReply | null | undefined): Pick<HrmEmployeeListState, 'listByIds' | 'listsIds'> {
   const contexts = (Array.isArray(reply?.result) ? reply.result : []).filter(
     (context) => Array.isArray(context?.employees) && context.employees.length > 0,
   );
   const named = contexts.length >= 2;
   const listByIds: Record<string, HrmEmployee> = {};
-  const listsIds: HrmEmployee['id'][] = [];
-  for (const context of contexts) {
+  const listsIds: string[] = [];
+  const companyOfId = new Map<string, number>();
+  contexts.forEach((context, position) => {
     for (const employee of context.employees ?? []) {
-      const record = named ? { ...employee, companyName: context.name ?? '' } : employee;
-      listsIds.push(employee.id);
-      listByIds[String(employee.id)] = record;
+      const id = String(employee.id);
+      const owner = companyOfId.get(id);
+      if (owner === undefined) companyOfId.set(id, position);
+      const key = owner === undefined || owner === position ? id : `${id}@${position}`;
+      listsIds.push(key);
+      listByIds[key] = named ? { ...employee, companyName: context.name ?? '' } : employee;
     }
-  }
+  });
   return { listByIds, listsIds };
 }
 
