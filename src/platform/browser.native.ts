@@ -7,17 +7,18 @@ export const inAppBrowser: InAppBrowser = {
   loginRedirectUri: appConfig.redirects.login,
   logoutRedirectUri: appConfig.redirects.logout,
 
+  prepare(): void {
+    // Phones open their browser from any code; there is nothing to prepare.
+  },
+
+  // A browser that cannot open rejects, so that a caller waiting for a redirect can give up at once.
   async open(url: string, options: BrowserOpenOptions = {}): Promise<void> {
-    try {
-      await WebBrowser.openBrowserAsync(url, {
-        showInRecents: options.showInRecents,
-        toolbarColor: options.toolbarColor,
-        secondaryToolbarColor: options.secondaryToolbarColor,
-        controlsColor: options.controlsColor,
-      });
-    } catch {
-      // A browser that cannot open leaves the caller waiting for a URL, as if the user had closed it.
-    }
+    await WebBrowser.openBrowserAsync(url, {
+      showInRecents: options.showInRecents,
+      toolbarColor: options.toolbarColor,
+      secondaryToolbarColor: options.secondaryToolbarColor,
+      controlsColor: options.controlsColor,
+    });
   },
 
   close(): void {

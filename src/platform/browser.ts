@@ -20,7 +20,12 @@ export type InAppBrowser = {
   readonly loginRedirectUri: string;
   /** The address that the provider's web logout leads back to on this platform. */
   readonly logoutRedirectUri: string;
-  /** Opens the address; settles when the browser is gone or could not open. Nobody needs to wait for it. */
+  /**
+   * Call from the user's press when a browser will open shortly after it (web: popup blockers allow a
+   * window only in answer to a press; the page is loaded into it later). Elsewhere nothing happens.
+   */
+  prepare(): void;
+  /** Opens the address; rejects when the browser cannot open. Nobody needs to wait for it otherwise. */
   open(url: string, options?: BrowserOpenOptions): Promise<void>;
   /** Closes the browser when this platform can; otherwise nothing happens. */
   close(): void;

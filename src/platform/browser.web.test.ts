@@ -105,6 +105,22 @@ describe('incoming addresses in the app', () => {
     expect(urls).toHaveLength(1);
   });
 
+  it('loads the page into the window prepared at the press, and rejects when the popup is blocked', async () => {
+    window.history.replaceState({}, '', '/');
+    const { inAppBrowser } = load();
+    const prepared = { close: jest.fn(), closed: false, location: { href: 'about:blank' } };
+    jest.spyOn(window, 'open').mockReturnValueOnce(prepared as unknown as Window).mockReturnValue(null);
+
+    inAppBrowser.prepare();
+    expect(window.open).toHaveBeenCalledWith('about:blank', 'tandril-browser', expect.any(String));
+    await inAppBrowser.open('http://127.0.0.1:8770/connect/authorize?x=2');
+    expect(prepared.location.href).toBe('http://127.0.0.1:8770/connect/authorize?x=2');
+    expect(window.open).toHaveBeenCalledTimes(1);
+
+    inAppBrowser.close();
+    await expect(inAppBrowser.open('http://127.0.0.1:8770/connect/authorize?x=3')).rejects.toThrow();
+  });
+
   it('registers the redirect addresses of the web build', () => {
     const { inAppBrowser } = load();
     expect([inAppBrowser.loginRedirectUri, inAppBrowser.logoutRedirectUri]).toEqual([

@@ -26,10 +26,22 @@ export const inAppBrowser: InAppBrowser = {
   loginRedirectUri: appConfig.redirects.webLogin,
   logoutRedirectUri: appConfig.redirects.webLogout,
 
-  async open(url: string, _options?: BrowserOpenOptions): Promise<void> {
+  prepare(): void {
     if (typeof window === 'undefined') return;
+    if (popup && !popup.closed) return;
+    popup = window.open('about:blank', WINDOW_NAME, POPUP_FEATURES);
+  },
+
+  async open(url: string, _options?: BrowserOpenOptions): Promise<void> {
+    if (typeof window === 'undefined') throw new Error('no browser window');
+    // A window prepared at the user's press is navigated; it needs no new permission from the blocker.
+    if (popup && !popup.closed) {
+      popup.location.href = url;
+      return;
+    }
     // One browser at a time, as on phones: the same window name reuses an open popup.
     popup = window.open(url, WINDOW_NAME, POPUP_FEATURES);
+    if (!popup) throw new Error('the browser refused to open a window');
   },
 
   close(): void {

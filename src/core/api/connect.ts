@@ -214,7 +214,8 @@ function logoutViaWeb(idToken?: string | null): Promise<boolean> {
   const url =
     `${identityBaseUrl()}endsession?id_token_hint=${encodeURIComponent(token)}` +
     `&post_logout_redirect_uri=${encodeURIComponent(inAppBrowser.logoutRedirectUri)}`;
-  void inAppBrowser.open(url, { showInRecents: true });
+  // A browser that cannot open ends the wait through its time limit like one that never redirects.
+  inAppBrowser.open(url, { showInRecents: true }).catch(() => undefined);
   return new Promise((resolve) => {
     let settled = false;
     const finish = () => {

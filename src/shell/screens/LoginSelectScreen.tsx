@@ -9,6 +9,7 @@ import { getEnv, getLocale } from '../../core/state/settings';
 import type { RootState } from '../../core/store/types';
 import { getLangTitle, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { inAppBrowser } from '../../platform/browser';
 import { IconCustom } from '../components/IconCustom';
 import { ThemedButton2 } from '../components/ThemedButton2';
 import { ThemedText } from '../components/ThemedText';
@@ -82,6 +83,7 @@ export function LoginSelectScreen() {
             titleStyle={styles.noCapitalise}
             onPress={() => {
               analytics.logEvent('clicked_on_approval_hrm_button');
+              inAppBrowser.prepare();
               navigation.navigate(SCREEN_NAME_LOGIN_CONNECT_MIDDLEWARE);
             }}
           />

@@ -9,6 +9,7 @@ const listeners = new Set<Listener>();
 export const browserRecord = {
   opened: [] as Array<{ url: string; options?: BrowserOpenOptions }>,
   closed: 0,
+  prepared: 0,
   onOpen: null as null | ((url: string) => void | Promise<void>),
   listenerCount: () => listeners.size,
   emitUrl(url: string) {
@@ -17,6 +18,7 @@ export const browserRecord = {
   reset() {
     this.opened = [];
     this.closed = 0;
+    this.prepared = 0;
     this.onOpen = null;
     listeners.clear();
   },
@@ -25,6 +27,9 @@ export const browserRecord = {
 export const inAppBrowser: InAppBrowser = {
   loginRedirectUri: 'korteltandril://connect-login',
   logoutRedirectUri: 'korteltandril://connect-logout',
+  prepare() {
+    browserRecord.prepared += 1;
+  },
   async open(url, options) {
     browserRecord.opened.push({ url, options });
     await browserRecord.onOpen?.(url);
