@@ -1,6 +1,9 @@
 // The employee directory of the sandbox: two companies with active and inactive employees, and a third
 // context without employees (which the app drops). Values come as value lists, as the service sends them.
+// Ids are unique only within a company: Annika Holm shares hers with Sara Dahl of the other company.
 const v = (...values) => values.map((value) => ({ value }));
+// A phone entry may carry several numbers.
+const numbers = (phoneNumber) => (Array.isArray(phoneNumber) ? v(...phoneNumber) : v(phoneNumber));
 
 function employee(id, number, first, last, { birthDate, status = 1, phones = [], emails = [], addresses = [], relatives = [] }) {
   return {
@@ -11,7 +14,7 @@ function employee(id, number, first, last, { birthDate, status = 1, phones = [],
     birthDate,
     employeeStatus: v(status),
     communications: {
-      phoneNumbers: phones.map(([phoneNumber, phoneType]) => ({ value: { phoneNumber: v(phoneNumber), phoneType: v(phoneType) } })),
+      phoneNumbers: phones.map(([phoneNumber, phoneType]) => ({ value: { phoneNumber: numbers(phoneNumber), phoneType: v(phoneType) } })),
       emailAddresses: emails.map(([emailAddress, emailType]) => ({ value: { emailAddress: v(emailAddress), emailType: v(emailType) } })),
       addresses: addresses.map(([streetName, cityName, postalCode, countryCode]) => ({
         value: { streetName: v(streetName), cityName: v(cityName), postalCode: v(postalCode), countryCode: v(countryCode) },
@@ -89,11 +92,11 @@ export function employeeDirectory() {
           }),
           employee(9102, 'S-202', 'Erik', 'Lindqvist', {
             birthDate: '1983-12-01',
-            phones: [['+46 73 987 65 43', 'Business'], ['+46 8 55 44 33', 'Private']],
+            phones: [['+46 73 987 65 43', 'Business'], [['+46 8 55 44 33', '+46 8 55 44 34'], 'Private']],
             emails: [['lindqvist@fjordhavn.example', 'Business']],
-            addresses: [['Avenyn 8', 'Göteborg', '411 36', 'SE']],
+            addresses: [['Avenyn 8', 'Göteborg', '411 36', 'SE'], ['Sjövägen 5', 'Öckerö', '475 31', 'SE']],
           }),
-          employee(9103, 'S-188', 'Annika', 'Holm', {
+          employee(9003, 'S-188', 'Annika', 'Holm', {
             birthDate: '1975-06-27',
             status: 2,
             phones: [],
