@@ -155,7 +155,6 @@ test('the terms and the licences open from the settings', async ({ page }) => {
 });
 
 test("the what's-new dialog shows once over the approval home and stays away after a reload", async ({ page }) => {
-  test.fixme(true, "waits for the approval home, which places the what's-new dialog");
   const errors = watchErrors(page);
   await page.goto('/');
   await signIn(page);

@@ -1,3 +1,4 @@
+import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
 import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
 import { headerBarBlue } from '../../shell/theme/theme';
 
@@ -7,7 +8,11 @@ export const SCREEN_NAME_ZELMAR_TASK = 'ZelmarTaskScreen';
 export const ZelmarLoginScreen = () => <PlaceholderScreen name="ZelmarLoginScreen" />;
 export const ZelmarAboutIDScreen = () => <PlaceholderScreen name="ZelmarAboutIDScreen" />;
 const zelmarHomeHeader = { ...headerBarBlue, title: 'Zelmar' };
-export const ZelmarHomeScreen = () => <PlaceholderScreen name="ZelmarHomeScreen" settingsButton headerOptions={zelmarHomeHeader} />;
+export const ZelmarHomeScreen = () => (
+  <PlaceholderScreen name="ZelmarHomeScreen" settingsButton headerOptions={zelmarHomeHeader}>
+    <WhatsNew zelmar />
+  </PlaceholderScreen>
+);
 export const ZelmarFiltersScreen = () => <PlaceholderScreen name="ZelmarFiltersScreen" />;
 export const ZelmarTaskScreen = () => <PlaceholderScreen name="ZelmarTaskScreen" />;
 export const ZelmarTaskHistoryScreen = () => <PlaceholderScreen name="ZelmarTaskHistoryScreen" />;

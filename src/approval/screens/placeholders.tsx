@@ -1,7 +1,13 @@
 import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
+import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
 
 // Stand-ins until the approval screens land.
-export const ApprovalScreen = () => <PlaceholderScreen name="ApprovalScreen" settingsButton />;
+// The approval home already places the what's-new dialog, which belongs to the shell.
+export const ApprovalScreen = () => (
+  <PlaceholderScreen name="ApprovalScreen" settingsButton>
+    <WhatsNew />
+  </PlaceholderScreen>
+);
 export const ApprovalTaskScreen = () => <PlaceholderScreen name="ApprovalTaskScreen" />;
 export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
 export const ApprovalTaskVoucherlinesScreen = () => <PlaceholderScreen name="ApprovalTaskVoucherlinesScreen" />;
