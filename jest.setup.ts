@@ -14,3 +14,6 @@ jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
 }));
+jest.mock('./src/core/loadScreenRoots', () => ({
+  loadScreenRoots: () => Promise.resolve(require('./src/core/screenRoots')),
+}));

@@ -12,6 +12,7 @@
 //
 // Outputs (all committed, so the app builds without running this):
 //   src/shell/components/fontcustom.json     the glyph table in Fontello's configuration format
+//   src/shell/components/fontcustom.codes.json  the same table without outlines, for the app to load
 //   src/shell/components/customIconNames.ts  the glyph names as a TypeScript union
 //   assets/fonts/fontcustom.ttf              the font
 //
@@ -36,6 +37,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_DIR = path.join(ROOT, 'assets/icons');
 const ORDER_FILE = path.join(ICON_DIR, 'order.json');
 const TABLE_OUT = path.join(ROOT, 'src/shell/components/fontcustom.json');
+const CODES_OUT = path.join(ROOT, 'src/shell/components/fontcustom.codes.json');
 const NAMES_OUT = path.join(ROOT, 'src/shell/components/customIconNames.ts');
 const TTF_OUT = path.join(ROOT, 'assets/fonts/fontcustom.ttf');
 
@@ -560,14 +562,17 @@ export async function buildIcons() {
     order.map((n) => `  '${n}',\n`).join('') +
     '] as const;\n\n' +
     'export type CustomIconName = (typeof customIconGlyphNames)[number];\n';
-  return { table: `${JSON.stringify(table, null, 2)}\n`, names, ttf };
+  // What the app needs at run time is the name-to-code map; the outlines stay in the full table.
+  const codes = { ...table, glyphs: glyphs.map((g) => ({ css: g.css, code: g.code })) };
+  return { table: `${JSON.stringify(table, null, 2)}\n`, codes: `${JSON.stringify(codes)}\n`, names, ttf };
 }
 
 async function main() {
   const check = process.argv.includes('--check');
-  const { table, names, ttf } = await buildIcons();
+  const { table, codes, names, ttf } = await buildIcons();
   const outputs = [
     [TABLE_OUT, Buffer.from(table)],
+    [CODES_OUT, Buffer.from(codes)],
     [NAMES_OUT, Buffer.from(names)],
     [TTF_OUT, ttf],
   ];

@@ -41,7 +41,7 @@ jest.mock('../platform/remoteConfig', () => ({
 }));
 
 // The navigation trees are not what is under test: a stand-in shows what a screen can read.
-jest.mock('../shell/navigation/Navigation', () => {
+jest.mock('./screenRoots', () => {
   const R = require('react') as typeof import('react');
   const { Pressable, Text, View } = require('react-native') as typeof import('react-native');
   const { useSelector } = require('react-redux') as typeof import('react-redux');
@@ -49,6 +49,7 @@ jest.mock('../shell/navigation/Navigation', () => {
   const { InternetConnectionContext } = require('./InternetConnectionContext') as typeof import('./InternetConnectionContext');
   type MockState = { settings: { env: string; selectedLocale: string | null } };
   return {
+    DevGallery: () => null,
     Navigation: () => {
       const { t, locale, setLocale } = R.useContext(LocalizationContext);
       const reachable = R.useContext(InternetConnectionContext);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
@@ -8,14 +8,13 @@ import { i18n, LangInitializer, LocalizationContext, translations, type Localiza
 import { AlertHost } from '../platform/alert';
 import { inAppMessaging } from '../platform/inAppMessaging';
 import { network, type Reachability } from '../platform/network';
-import { Navigation } from '../shell/navigation/Navigation';
-import { DevGallery } from '../shell/screens/DevGallery';
 import { useAppFonts } from '../shell/theme/fonts';
 import { ModalDialog } from './components/ModalDialog';
 import { PeriodicRunner } from './components/PeriodicRunner';
 import { Toast } from './components/Toast';
 import { appConfig } from './config';
 import { InternetConnectionContext } from './InternetConnectionContext';
+import { loadScreenRoots } from './loadScreenRoots';
 import { checkEnabledFeatures } from './state/features';
 import { langChange } from './state/settings';
 import { rootEpic } from './store/rootEpic';
@@ -26,6 +25,10 @@ i18n.enableFallback = true;
 i18n.store(translations);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The screens load in a bundle of their own on the web, so the first paint waits only for the frame.
+const Navigation = lazy(() => loadScreenRoots().then((m) => ({ default: m.Navigation })));
+const DevGallery = lazy(() => loadScreenRoots().then((m) => ({ default: m.DevGallery })));
 
 // Development and test builds on the web open the galleries from the address, before any session.
 function galleryFromAddress(): 'icons' | 'widgets' | null {
@@ -107,7 +110,7 @@ export default function AppRoot(): React.JSX.Element {
           <InternetConnectionContext.Provider value={internetReachable}>
             <Provider store={store}>
               <PersistGate persistor={persistor} loading={null}>
-                {gallery ? <DevGallery which={gallery} /> : <Navigation />}
+                <Suspense fallback={null}>{gallery ? <DevGallery which={gallery} /> : <Navigation />}</Suspense>
                 <Toast />
                 <ModalDialog />
                 <LangInitializer />

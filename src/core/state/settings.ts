@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 import { ACTION_APP_PURGE, ACTION_ENV_CHANGE, ACTION_LANG_CHANGE, ACTION_LANG_PREDICTED_CHANGE } from '../store/actionTypes';
 import type { AppAction } from '../store/types';
 import { ENV_PROD } from '../constants';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GestureResponderEvent, StyleProp, TextProps, TextStyle } from 'react-native';
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
-import fontelloConfig from './fontcustom.json';
+import fontelloConfig from './fontcustom.codes.json';
 import type { CustomIconName } from './customIconNames';
 
 export type { CustomIconName } from './customIconNames';

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fontelloConfig from './fontcustom.json';
+import runtimeConfig from './fontcustom.codes.json';
 import { customIconGlyphNames } from './customIconNames';
 import { CustomIconNameValues } from './customIconNameValues';
 
@@ -109,6 +110,11 @@ describe('glyph table', () => {
     ]);
     expect(new Set(tableNames).size).toBe(tableNames.length);
     expect(new Set(fontelloConfig.glyphs.map((g) => g.uid)).size).toBe(tableNames.length);
+  });
+
+  it('is what the app loads, without the outlines', () => {
+    expect(runtimeConfig.glyphs).toEqual(fontelloConfig.glyphs.map((g) => ({ css: g.css, code: g.code })));
+    expect(runtimeConfig.name).toBe(fontelloConfig.name);
   });
 
   it('holds every gallery name, and the generated name list matches it', () => {

@@ -1,0 +1,2 @@
+// Browsers have crypto.getRandomValues; the polyfill is for Hermes only.
+export {};
