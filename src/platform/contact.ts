@@ -1,46 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Platform } from 'react-native';
-import { appConfig } from '../core/config';
+import { Linking } from 'react-native';
 
-export type ContactScheme = 'tel' | 'sms' | 'mailto';
-
-// Separators people type into numbers; the dialler needs none of them.
-const PHONE_SEPARATORS = /[\s\u00a0().\-/]/g;
-const PHONE = /^\+?[0-9*#]+$/;
-// One address, nothing that could start a second one or a header part ("?", "&", ",", ";").
-const EMAIL_PART = /^[^\s@?&,;:<>"/\\]+$/;
-
-/**
- * The link for one number or address, or null when the value is not one: a value from the service never
- * carries more into the link than the number or the address.
- */
-export function contactUrl(scheme: ContactScheme, value: string | null | undefined): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  if (scheme === 'mailto') {
-    const parts = trimmed.split('@');
-    if (parts.length !== 2 || !EMAIL_PART.test(parts[0]) || !EMAIL_PART.test(parts[1])) return null;
-    return `mailto:${encodeURIComponent(parts[0])}@${encodeURIComponent(parts[1])}`;
-  }
-  const number = trimmed.replace(PHONE_SEPARATORS, '');
-  if (!PHONE.test(number) || !/[0-9]/.test(number)) return null;
-  return `${scheme}:${number.replace(/#/g, '%23')}`;
-}
-
-type Recorder = { __tandrilLastOpenedUrl?: string };
-
-// Browser tests cannot see a dialler or a mail app open; development and test builds on the web leave the
-// last address here for them.
-function recordForTests(url: string): void {
-  if (!appConfig.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  (window as unknown as Recorder).__tandrilLastOpenedUrl = url;
-}
+export { contactUrl, type ContactScheme } from './contactLinks';
 
 /** Opens the link when the platform can; false when it cannot (or the open fails). */
 export async function openContactUrl(url: string): Promise<boolean> {
   try {
     if (!(await Linking.canOpenURL(url))) return false;
-    recordForTests(url);
     await Linking.openURL(url);
     return true;
   } catch {

@@ -1,4 +1,4 @@
-import { contactUrl, type ContactScheme } from './contact';
+import { contactUrl, type ContactScheme } from './contactLinks';
 
 describe('contactUrl', () => {
   it.each<[ContactScheme, string | null, string | null]>([
