@@ -7,7 +7,6 @@ const WEB_ORIGIN = process.env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const HRM_ONLY = 'hrm';
-const BOTH = 'both';
 
 const EMPLOYEE_ROUTE = 'Hrm/AvailableContexts/Employees';
 
@@ -206,26 +205,27 @@ test('an entry with two numbers lets the user pick one, and two addresses are co
 
 test('a failed load shows the error toast and the error placeholder', async ({ page }) => {
   const errors = watchErrors(page);
-  await signIn(page, BOTH);
-  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
   await fault({ route: EMPLOYEE_ROUTE, status: 503 });
-  await page.getByTestId('tab-Employee').click();
+  await signIn(page, HRM_ONLY);
   await expect(page.getByText('Failed to update employee list')).toBeVisible();
   await expect(page.getByTestId('hrmNoContentError')).toContainText('Something unknown has occurred.');
   await expect(page.getByTestId('hrmNoContentError')).toContainText('Pull down to refresh');
+  await expect(items(page)).toHaveCount(0);
   await settledShot(page, 'hrm-list-failed');
   expect(errors).toEqual([]);
 });
 
-test('offline, the directory shows the no-connection text', async ({ page, context }) => {
+test('offline, the directory shows the no-connection text', async ({ page }) => {
   const errors = watchErrors(page);
-  await signIn(page, BOTH);
-  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
-  await context.setOffline(true);
-  await page.getByTestId('tab-Employee').click();
+  await signIn(page, HRM_ONLY);
+  await expect(item(page, 'Kari Nordvik')).toBeVisible();
+  // The network to the services goes away; the app itself is still served, and the session stays stored.
+  await page.route(`${SANDBOX}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
   await expect(page.getByTestId('hrmNoContentError')).toContainText('No internet connection');
-  await expect(page.getByText('No internet connection').first()).toBeVisible();
+  // The error toast gives way to the no-connection text too.
+  await expect(page.getByText('No internet connection')).toHaveCount(2);
+  await expect(page.getByText('Failed to update employee list')).toHaveCount(0);
   await settledShot(page, 'hrm-list-offline');
-  await context.setOffline(false);
   expect(errors).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { ThemedAnimatedView } from '../../shell/components/ThemedAnimatedView';
 import { appThemeWhite, customIconErrorNoShadow } from '../../shell/theme/theme';
 import { EMPLOYEE_STATUS_ACTIVE, employeeStatusOf, type HrmSlices } from '../state/selectors';
 import { HrmEmployeeDetailAccordeon, HrmEmployeeDetailHead } from './HrmEmployeeDetailParts';
+import { boundedCard } from './screenOptions';
 
 const SCROLL_DELAY_MS = 300;
 
@@ -30,6 +31,7 @@ export function HrmEmployeeDetailScreenRaw({ hasEmployee, isActive }: Props) {
       title: t(isActive ? 'hrm_employee_active' : 'hrm_employee_inactive'),
       headerTitleStyle: { fontFamily: FONT_OPEN_SANS_BOLD, fontSize: 18, color: appThemeWhite.textColorDarkPrimary },
       headerTintColor: appThemeWhite.colors.primaryBlue,
+      cardStyle: boundedCard,
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);

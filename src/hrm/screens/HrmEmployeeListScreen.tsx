@@ -24,6 +24,7 @@ import {
 import { HrmEmployeeList } from './HrmEmployeeList';
 import { HrmEmployeeListNoContent } from './HrmEmployeeListNoContent';
 import { HrmEmployeeListSearchBar } from './HrmEmployeeListSearchBar';
+import { boundedCard } from './screenOptions';
 
 const TOS_DELAY_MS = 1000;
 
@@ -84,7 +85,7 @@ export function HrmEmployeeListScreen() {
   const appState = useRef<AppStateStatus>(AppState.currentState);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <NavButtonSettings /> });
+    navigation.setOptions({ headerRight: () => <NavButtonSettings />, cardStyle: boundedCard });
   }, [navigation]);
 
   // Loads are neither serialised nor cancelled: the reply that comes last fills the directory.
