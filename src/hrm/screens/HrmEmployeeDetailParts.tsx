@@ -264,8 +264,8 @@ export function HrmEmployeeDetailHead() {
 const styles = StyleSheet.create({
   rowIcon: { marginRight: 5 },
   spaceAfter: { marginRight: 20 },
-  row: { minHeight: 74, backgroundColor: '#f7f9Fa', paddingVertical: 10, justifyContent: 'center', overflow: 'hidden' },
-  rowFrame: { position: 'absolute', left: -4, right: -4, top: -1, bottom: -2, borderWidth: 1, borderStyle: 'dotted' },
+  row: { minHeight: 74, backgroundColor: '#f7f9Fa', paddingVertical: 10, justifyContent: 'center' },
+  rowFrame: { position: 'absolute', left: -4, right: -4, top: 0, bottom: -2, borderWidth: 1, borderStyle: 'dotted' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowTexts: { flex: 1 },
   rowLabel: { color: appThemeWhite.colors.grey7, fontSize: 14, marginTop: 3, marginBottom: 7 },
