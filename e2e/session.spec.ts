@@ -17,6 +17,14 @@ const NO_ROLES = { id: 'none', email: 'dee.noroles@example.test' };
 
 test.beforeEach(async () => {
   await resetSandbox();
+  // The what's-new dialog over the approval home has tests of its own; here it would only stand
+  // in front of the screens under test.
+  const res = await fetch(`${SANDBOX}/control/remote-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ feature_history_enabled: false }),
+  });
+  expect(res.ok).toBe(true);
 });
 
 /** Starts the cloud-platform login and returns the sign-in popup of the identity provider. */

@@ -60,12 +60,17 @@ async function sendCloudPlatformRequest(page: Page): Promise<void> {
 
 test.beforeEach(async () => {
   await resetSandbox();
+  // The what's-new dialog would stand in front of the settings button; its own test switches it on
+  // through the debug flag.
+  const res = await fetch(`${SANDBOX_URL}/control/remote-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ feature_history_enabled: false }),
+  });
+  expect(res.ok).toBe(true);
 });
 
 test.describe('developer tools and the session', () => {
-  // Needs a screen that sends a cloud-platform request by itself; the employee list is the first to do so.
-  test.fixme(true, 'waits for the employee list screen, the first screen that sends a cloud-platform request');
-
   test('"Expire access token" makes the next request renew the tokens at the identity provider first', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');

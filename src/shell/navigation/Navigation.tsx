@@ -79,6 +79,10 @@ import { watchStatusBarColor } from './statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from './tabBar';
 import { verticalAnimation } from './verticalAnimation';
 
+// A web card otherwise grows with its content and the page itself does not scroll, so a long screen
+// could not be scrolled in the browser; bounded, the screen's own scroll view takes over.
+const boundedCard = { cardStyle: { flex: 1 } } as const;
+
 type Routes = Record<string, object | undefined>;
 
 const LoginNav = createStackNavigator<Routes>();
@@ -119,7 +123,7 @@ const zelmarAboutOptions = { ...headerBarEmptyBlue, ...TransitionPresets.SlideFr
 
 function LoginStack() {
   return (
-    <LoginNav.Navigator initialRouteName={SCREEN_NAME_LOGIN_SELECT} screenOptions={verticalAnimation}>
+    <LoginNav.Navigator initialRouteName={SCREEN_NAME_LOGIN_SELECT} screenOptions={{ ...verticalAnimation, ...boundedCard }}>
       <LoginNav.Screen name={SCREEN_NAME_LOGIN_SELECT} component={LoginSelectScreen} options={verticalAnimation} />
       <LoginNav.Screen name={SCREEN_NAME_LOGIN_CONNECT_MIDDLEWARE} component={LoginConnectMiddlewareScreen} />
       <LoginNav.Screen name={SCREEN_NAME_ZELMAR_LOGIN} component={ZelmarLoginScreen} />
@@ -145,7 +149,7 @@ function ApprovalStack(props: BottomTabScreenProps<Routes>) {
   const { t } = useContext(LocalizationContext);
   useTabBarRule(props, SCREEN_NAME_APPROVAL);
   return (
-    <ApprovalNav.Navigator initialRouteName={SCREEN_NAME_APPROVAL} screenOptions={headerBarWhite}>
+    <ApprovalNav.Navigator initialRouteName={SCREEN_NAME_APPROVAL} screenOptions={{ ...headerBarWhite, ...boundedCard }}>
       <ApprovalNav.Screen name={SCREEN_NAME_APPROVAL} component={ApprovalScreen} options={{ ...headerBarBlue, title: t('approval') }} />
       <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS} component={SettingsScreen} />
       <ApprovalNav.Screen name={SCREEN_NAME_SETTINGS_TOS} component={SettingsTosScreen} options={{ gestureEnabled: false }} />
@@ -176,7 +180,7 @@ function ApprovalStack(props: BottomTabScreenProps<Routes>) {
 function EmployeeStack(props: BottomTabScreenProps<Routes>) {
   useTabBarRule(props, SCREEN_NAME_HRM_EMPLOYEE_LIST);
   return (
-    <EmployeeNav.Navigator initialRouteName={SCREEN_NAME_HRM_EMPLOYEE_LIST} screenOptions={headerBarWhite}>
+    <EmployeeNav.Navigator initialRouteName={SCREEN_NAME_HRM_EMPLOYEE_LIST} screenOptions={{ ...headerBarWhite, ...boundedCard }}>
       <EmployeeNav.Screen name={SCREEN_NAME_HRM_EMPLOYEE_LIST} component={HrmEmployeeListScreen} options={{ ...headerBarBlue, title: 'Employee' }} />
       <EmployeeNav.Screen name={SCREEN_NAME_HRM_EMPLOYEE_DETAIL} component={HrmEmployeeDetailScreen} />
       <EmployeeNav.Screen name={SCREEN_NAME_SETTINGS} component={SettingsScreen} />
@@ -224,7 +228,7 @@ function MainTabs() {
 }
 
 function ZelmarStack({ canGoBack }: { canGoBack: boolean }) {
-  const screenOptions = { ...headerBarWhite, headerLeft: canGoBack ? () => <ThemedBackButton /> : () => null };
+  const screenOptions = { ...headerBarWhite, ...boundedCard, headerLeft: canGoBack ? () => <ThemedBackButton /> : () => null };
   return (
     <ZelmarNav.Navigator initialRouteName={SCREEN_NAME_ZELMAR_HOME} screenOptions={screenOptions}>
       <ZelmarNav.Screen name={SCREEN_NAME_ZELMAR_HOME} component={ZelmarHomeScreen} />
@@ -247,7 +251,7 @@ function ZelmarStack({ canGoBack }: { canGoBack: boolean }) {
 
 function NoRolesStack() {
   return (
-    <NoRolesNav.Navigator initialRouteName={SCREEN_NAME_NO_ROLES} screenOptions={{ headerShown: false }}>
+    <NoRolesNav.Navigator initialRouteName={SCREEN_NAME_NO_ROLES} screenOptions={{ headerShown: false, ...boundedCard }}>
       <NoRolesNav.Screen name={SCREEN_NAME_NO_ROLES} component={NoRolesScreen} />
     </NoRolesNav.Navigator>
   );
