@@ -102,6 +102,10 @@ beforeEach(() => {
   mockDevice.listener = null;
 });
 
+// The screens load through a dynamic import; on a cold transform cache that takes longer than the
+// default wait.
+const FIRST_SCREEN = { timeout: 10000 };
+
 describe('AppRoot', () => {
   it('renders nothing but the clean-up until the store exists, then the screens once restored', async () => {
     let releaseKey: () => void = () => undefined;
@@ -112,7 +116,7 @@ describe('AppRoot', () => {
     expect(app.storeWrapper.getStoreInstance()).toBeNull();
     expect((view.toJSON() as { children: unknown[] | null }).children ?? []).toHaveLength(0);
     releaseKey();
-    expect(await screen.findByTestId('screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
     expect(app.storeWrapper.getStoreInstance()).not.toBeNull();
     expect(mockDevice.keychain.get('storeEncrKey')).toMatch(/^[A-Za-z0-9+/]{43,87}=*$/);
   });
@@ -127,7 +131,7 @@ describe('AppRoot', () => {
       JSON.stringify({ settings: JSON.stringify(sealSlice(otherKey, 'settings', { env: 'staging', predictedLocale: 'fi', selectedLocale: 'fi' })) }),
     );
     await render(first.element);
-    expect(await screen.findByTestId('screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
     expect(screen.getByTestId('selected')).toHaveTextContent('null');
     const settings = first.storeWrapper.getStoreInstance()!.getState().settings;
     expect(settings).toMatchObject({ env: 'production', selectedLocale: null });
@@ -137,7 +141,7 @@ describe('AppRoot', () => {
   it('changes the language only for a code, storing it as the choice only when asked to', async () => {
     const app = loadApp();
     await render(app.element);
-    await screen.findByTestId('screen');
+    await screen.findByTestId('screen', {}, FIRST_SCREEN);
     expect(screen.getByTestId('swedish')).toHaveTextContent('Avbryt');
     const before = screen.getByTestId('locale').props.children;
 
@@ -157,7 +161,7 @@ describe('AppRoot', () => {
   it('provides the last reported reachability, true before any report', async () => {
     const app = loadApp();
     await render(app.element);
-    await screen.findByTestId('screen');
+    await screen.findByTestId('screen', {}, FIRST_SCREEN);
     expect(screen.getByTestId('reachable')).toHaveTextContent('true');
     await act(async () => mockDevice.listener!(null));
     expect(screen.getByTestId('reachable')).toHaveTextContent('null');
