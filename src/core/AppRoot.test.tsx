@@ -105,6 +105,8 @@ beforeEach(() => {
 // The screens load through a dynamic import; on a cold transform cache that takes longer than the
 // default wait.
 const FIRST_SCREEN = { timeout: 10000 };
+// The first start also transforms the whole app when the cache is cold.
+jest.setTimeout(30000);
 
 describe('AppRoot', () => {
   it('renders nothing but the clean-up until the store exists, then the screens once restored', async () => {
