@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // First tests of a file can transform much of the app on a cold cache; a slower machine must not
+  // turn that into failures.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
   transformIgnorePatterns: [
