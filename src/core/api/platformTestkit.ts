@@ -1,8 +1,6 @@
 // Test helpers for the cloud-platform operations: the whole sandbox in a child process on a free port, its
 // control routes, and a store with the slices that the operations read and write, recording every action.
 import axios, { type AxiosResponse } from 'axios';
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { combineReducers, legacy_createStore } from 'redux';
 import { approvalProcessReducer } from '../../approval/state/processes';
 import { approvalVoucherlinesReducer } from '../../approval/state/voucherlines';
@@ -18,9 +16,8 @@ import {
   ACTION_APPROVAL_TASK_SET_HANDLED,
 } from '../store/actionTypes';
 import { storeWrapper, type AppStore } from '../store/storeWrapper';
+import { spawnSandbox } from './testkit/sandbox';
 import type { AppAction } from '../store/types';
-
-const ROOT = path.resolve(__dirname, '../../..');
 
 export type PlatformLogEntry = {
   method: string;
@@ -56,37 +53,8 @@ function controlClient(baseUrl: string) {
 export type PlatformSandbox = { baseUrl: string; control: ReturnType<typeof controlClient>; stop(): Promise<void> };
 
 export async function startPlatformSandbox(): Promise<PlatformSandbox> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'sandbox/platform/serve.mjs')], {
-    env: { ...process.env, SANDBOX_PORT: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 20000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const nl = out.indexOf('\n');
-      if (nl >= 0) {
-        clearTimeout(timer);
-        resolve(JSON.parse(out.slice(0, nl)).port);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the sandbox stopped with ${code}`));
-    });
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  return {
-    baseUrl,
-    control: controlClient(baseUrl),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+  const sandbox = await spawnSandbox('sandbox/platform/serve.mjs', '');
+  return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
 // Stand-ins for the two approval slices whose owners come later: just the fields the operations read,

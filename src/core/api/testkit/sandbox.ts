@@ -33,12 +33,15 @@ function controlClient(baseUrl: string) {
   };
 }
 
-export async function startIdentitySandbox(): Promise<IdentitySandbox> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'sandbox/identity/serve.mjs')], {
-    env: { ...process.env, SANDBOX_PORT: '0' },
+export type SandboxProcess = { baseUrl: string; stop(): Promise<void> };
+
+/** Runs a sandbox script that prints one JSON line {"port": n} once it answers, on a free port. */
+export async function spawnSandbox(script: string, port: string): Promise<SandboxProcess> {
+  const child = spawn(process.execPath, [path.join(ROOT, script)], {
+    env: { ...process.env, SANDBOX_PORT: port },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const port = await new Promise<number>((resolve, reject) => {
+  const listening = await new Promise<number>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 20000);
     child.stdout.on('data', (chunk: Buffer) => {
@@ -54,10 +57,8 @@ export async function startIdentitySandbox(): Promise<IdentitySandbox> {
       reject(new Error(`the sandbox stopped with ${code}`));
     });
   });
-  const baseUrl = `http://127.0.0.1:${port}`;
   return {
-    baseUrl,
-    control: controlClient(baseUrl),
+    baseUrl: `http://127.0.0.1:${listening}`,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -65,6 +66,11 @@ export async function startIdentitySandbox(): Promise<IdentitySandbox> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+export async function startIdentitySandbox(): Promise<IdentitySandbox> {
+  const sandbox = await spawnSandbox('sandbox/identity/serve.mjs', '0');
+  return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
 /** Points both environments of the app at the sandbox. */
