@@ -1,4 +1,4 @@
-import type { Persistor, Storage } from 'redux-persist';
+import { memoryStorage, restored } from './store/persistTestkit';
 import { envChange, langChange } from './state/settings';
 import { historyEnableDebug } from './state/features';
 import { setToastMessage } from './state/toast';
@@ -43,32 +43,7 @@ function newStart(): Start {
   return start as Start;
 }
 
-function memoryStorage(): Storage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 const KEY_OPTIONS = { keychainService: 'keychainInstanceName' };
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

@@ -1,11 +1,12 @@
 import { compose } from 'redux';
-import type { Persistor, Storage } from 'redux-persist';
+import type { Storage } from 'redux-persist';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { historyEnableDebug, historyEnableRemote } from '../state/features';
 import { appStatePurge, envChange, langChange } from '../state/settings';
 import { setToastMessage } from '../state/toast';
 import { LOGIN_TANDRIL_LOGIN } from './actionTypes';
 import { initialRootState } from './rootReducer';
+import { memoryStorage, restored } from './persistTestkit';
 
 type WrapperModule = typeof import('./storeWrapper');
 type Analytics = (typeof import('../../platform/analytics'))['analytics'];
@@ -27,32 +28,7 @@ function newStart(): Start {
   return start as Start;
 }
 
-function memoryStorage(): Storage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function boot(key: string | null, storage: Storage) {
   const start = newStart();
