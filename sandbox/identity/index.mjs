@@ -8,6 +8,7 @@ import MemoryAdapter from 'oidc-provider/lib/adapters/memory_adapter.js';
 import { sandboxCookieKeys, sandboxJwks } from './keys.mjs';
 import { demoUsers, findDemoUser } from './users.mjs';
 import { registerSessionRoutes } from './session-routes.mjs';
+import { registerFaultControl, takeFault } from '../faults.mjs';
 import { applyFault, recordRequest } from './faults.mjs';
 
 export const CLIENT_ID = 'korteltandril';
@@ -92,11 +93,7 @@ function createIdentityState() {
     hung: new Set(),
 
     takeFault(route) {
-      const queue = this.faults.get(route);
-      if (!queue || queue.length === 0) return undefined;
-      const fault = queue.shift();
-      if (queue.length === 0) this.faults.delete(route);
-      return fault;
+      return takeFault(this.faults, route);
     },
 
     async verifyAccessToken(value) {
@@ -361,16 +358,8 @@ async function registerControlRoutes(app, identity) {
     return { ok: true };
   });
 
-  // { route: "token" | "revocation" | "authorize" | "endsession" | "odplogin" | "Roles" | "probe",
-  //   count?: 1, status?: number, body?: unknown, delayMs?: number, hang?: boolean }
-  app.post(`${base}/faults`, async (request, reply) => {
-    const { route, count = 1, status, body, delayMs, hang } = request.body ?? {};
-    if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
-    const queue = identity.faults.get(route) ?? [];
-    for (let i = 0; i < count; i += 1) queue.push({ status, body, delayMs, hang: hang === true });
-    identity.faults.set(route, queue);
-    return { ok: true, pending: queue.length };
-  });
+  // route: "token" | "revocation" | "authorize" | "endsession" | "odplogin" | "Roles" | "probe"
+  registerFaultControl(app, `${base}/faults`, identity.faults);
 
   app.get(`${base}/counters`, async () => identity.counters);
 

@@ -3,6 +3,7 @@
 // registrations and the document page images. Every resource checks the combined Authorization header
 // against the sessions of the sandbox identity provider, so expired or spoilt tokens are refused with 401
 // just as the real service refuses them. Control routes for tests are below "/control/platform/".
+import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import { verifyCombined } from '../identity/session-routes.mjs';
 import { ROLE_APPROVAL, ROLE_HRM } from '../identity/users.mjs';
 import { employeeDirectory } from './employees.mjs';
@@ -20,7 +21,6 @@ import { documentPagePng, noPreviewPng } from './pages.mjs';
 
 const API = '/api';
 const PAGE_SIZE = 10;
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // What the service answers with when a request is refused; the app shows its own texts.
 const refuse = (reply, status, message) => reply.code(status).send({ message });
@@ -56,11 +56,7 @@ function createPlatformState(ctx) {
     },
 
     takeFault(route) {
-      const queue = this.faults.get(route);
-      if (!queue || queue.length === 0) return undefined;
-      const fault = queue.shift();
-      if (queue.length === 0) this.faults.delete(route);
-      return fault;
+      return takeFault(this.faults, route);
     },
 
     releaseHung() {
@@ -79,20 +75,8 @@ function createPlatformState(ctx) {
 }
 
 // A queued fault answers in place of the route: after a delay, never (hang), or with a status.
-async function applyFault(platform, route, reply) {
-  const fault = platform.takeFault(route);
-  if (!fault) return false;
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.hang) {
-    reply.hijack();
-    platform.hung.add(reply.raw);
-    return true;
-  }
-  if (fault.status) {
-    await reply.code(fault.status).send(fault.body ?? { message: 'sandbox fault' });
-    return true;
-  }
-  return false;
+function applyFault(platform, route, reply) {
+  return answerWithFault(platform, route, reply, () => ({ message: 'sandbox fault' }));
 }
 
 const sameId = (a, b) => a !== undefined && a !== null && String(a) === String(b);
@@ -448,14 +432,7 @@ export async function register(app, ctx) {
     return { ok: true };
   });
   // { route, count?: 1, status?, body?, delayMs?, hang? }; route is the resource's key, e.g. "ApprovalAction".
-  app.post(`${base}/faults`, async (request, reply) => {
-    const { route, count = 1, status, body, delayMs, hang } = request.body ?? {};
-    if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
-    const queue = platform.faults.get(route) ?? [];
-    for (let i = 0; i < count; i += 1) queue.push({ status, body, delayMs, hang: hang === true });
-    platform.faults.set(route, queue);
-    return { ok: true, pending: queue.length };
-  });
+  registerFaultControl(app, `${base}/faults`, platform.faults);
   // Registered devices by demo user.
   app.get(`${base}/devices`, async () =>
     Object.fromEntries([...platform.devices].map(([accountId, devices]) => [accountId, [...devices.values()]])),
