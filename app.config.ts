@@ -3,8 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // Deployment settings come from the environment at build time so that a release can point at its own
 // services without code changes; the defaults run the app against the local sandbox.
 const env = process.env;
-const sandbox = env.TANDRIL_SANDBOX_URL ?? 'http://127.0.0.1:8770';
-const webOrigin = env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
+// SANDBOX_PORT and WEB_PORT move the local defaults, so that two checkouts can run their browser tests side by side.
+const sandbox = env.TANDRIL_SANDBOX_URL ?? `http://127.0.0.1:${env.SANDBOX_PORT ?? 8770}`;
+const webOrigin = env.TANDRIL_WEB_ORIGIN ?? `http://127.0.0.1:${env.WEB_PORT ?? 8081}`;
 const release = env.TANDRIL_RELEASE === '1';
 
 type ServiceAddresses = { identity: string; platform: string; accounting: string };

@@ -21,7 +21,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'e2e-artifacts/results.json' }]],
   outputDir: 'test-results',
   use: {
-    baseURL: 'http://127.0.0.1:8081',
+    baseURL: `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`,
     headless: true,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
@@ -32,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/e2e-servers.mjs',
-    url: 'http://127.0.0.1:8081',
+    url: `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -3,7 +3,7 @@ import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
 
 // The sandbox and the web origin that the build under test talks to.
 const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
-const WEB_ORIGIN = process.env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
+const WEB_ORIGIN = process.env.TANDRIL_WEB_ORIGIN ?? `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`;
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const HRM_ONLY = 'hrm';

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash, randomBytes } from 'node:crypto';
-import { resetSandbox, SANDBOX, screenshot } from './support';
+import { resetSandbox, SANDBOX, screenshot, WEB } from './support';
 
 // The web build's path through the sandbox identity provider, in a real browser and independent of the
 // login screen: the sign-in page in a popup, the redirect back to the app's own origin, and every call the
 // app then makes across origins (CORS included).
-const WEB = 'http://127.0.0.1:8081';
 const LOGIN_REDIRECT = `${WEB}/connect-login`;
 const LOGOUT_REDIRECT = `${WEB}/connect-logout`;
 const SCOPES = 'openid offline_access email brondalusersession:read brondal_erp_api:financialstasks';

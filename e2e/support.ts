@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-export const SANDBOX = 'http://127.0.0.1:8770';
+export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8770}`;
+export const WEB = `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`;
 const SHOTS = 'e2e-artifacts/screenshots';
 
 type Action = { type: string; payload?: unknown };
