@@ -226,11 +226,10 @@ const historyFailureKey = (failure: unknown): string =>
 
 export function getProcessList(page: number = 1, text: string | null = null): Observable<ApprovalProcessPage> {
   const searched = typeof text === 'string' ? text : '';
-  // A page that comes back after the history's search text has changed belongs to a search that is over.
-  const stillSearched = () => {
-    const current = readState()?.approvalProcesses?.searchInputText;
-    return typeof current !== 'string' || current === searched;
-  };
+  // A reply that comes back after the history's search text has changed belongs to a search that is over.
+  const historyText = () => readState()?.approvalProcesses?.searchInputText;
+  const textAtCall = historyText();
+  const stillSearched = () => historyText() === textAtCall;
   dispatch(approvalProcessLoadStatusChange(LOAD_STATUS_LOADING));
   return send<ApprovalProcessPage>(() => {
     const search = searched !== '' ? `&text=${queryValue(searched)}` : '';
