@@ -50,6 +50,7 @@ test('plain login: the overlay shows the identifier, the confirmation opens the 
   await screenshot(page, 'zelmar-login');
   await startLogin(page, PLAIN);
   await waitForIdentifier(page);
+  await page.waitForTimeout(600);
   await screenshot(page, 'zelmar-login-overlay');
   await control('accounting/login/confirm');
   await expect(page.getByText('Ready for factual verification')).toBeVisible();
