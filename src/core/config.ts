@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { platformConfig, type PlatformConfig } from '../platform/platformConfig';
 
 export type ServiceAddresses = { identity: string; platform: string; accounting: string };
 
@@ -12,7 +13,7 @@ export type ZelmarPartner = { partnerId: string; partnerPrivateKey: string };
 /** The companion identity app's help page and its store pages. */
 export type ZelmarIdPages = { help: string; ios: string; android: string; web: string };
 
-export type AppConfig = {
+export type AppConfig = PlatformConfig & {
   environments: { production: ServiceAddresses; staging: ServiceAddresses };
   feedbackForms: { production: FeedbackForms; staging: FeedbackForms };
   storePages: StorePages;
@@ -21,9 +22,6 @@ export type AppConfig = {
   zelmarIdPages: ZelmarIdPages;
   fallbackStoreKey: string;
   buildNumber: string;
-  redirects: { login: string; logout: string; webLogin: string; webLogout: string };
-  remoteConfigUrl: string;
-  reachabilityUrl: string;
   devTools: boolean;
 };
 
@@ -41,7 +39,7 @@ function sandboxFeedbackForms(env: string): FeedbackForms {
 }
 
 // Used only when the build carries no configuration at all (unit tests); app.config.ts supplies the real one.
-const defaults: AppConfig = {
+const defaults: Omit<AppConfig, keyof PlatformConfig> = {
   environments: { production: sandboxAddresses, staging: sandboxAddresses },
   feedbackForms: { production: sandboxFeedbackForms('production'), staging: sandboxFeedbackForms('staging') },
   storePages: {
@@ -67,14 +65,6 @@ const defaults: AppConfig = {
   },
   fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
-  redirects: {
-    login: 'korteltandril://connect-login',
-    logout: 'korteltandril://connect-logout',
-    webLogin: 'http://127.0.0.1:8081/connect-login',
-    webLogout: 'http://127.0.0.1:8081/connect-logout',
-  },
-  remoteConfigUrl: `${sandbox}/remote-config`,
-  reachabilityUrl: `${sandbox}/generate_204`,
   devTools: true,
 };
 
@@ -95,7 +85,7 @@ export const appConfig: AppConfig = {
     staging: { ...defaults.zelmarPartners.staging, ...extra.zelmarPartners?.staging },
   },
   zelmarIdPages: { ...defaults.zelmarIdPages, ...extra.zelmarIdPages },
-  redirects: { ...defaults.redirects, ...extra.redirects },
+  ...platformConfig,
 };
 
 export function serviceAddresses(env: string): ServiceAddresses {

@@ -3,9 +3,6 @@ import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
 // Stand-ins until the remaining accounting-service screens land.
 export { SCREEN_NAME_ZELMAR_TASK } from './routeNames';
 
-export { ZelmarLoginScreen } from './ZelmarLoginScreen';
-export { ZelmarAboutIDScreen } from './ZelmarAboutIDScreen';
-export { ZelmarHomeScreen } from './ZelmarHomeScreen';
 export const ZelmarFiltersScreen = () => <PlaceholderScreen name="ZelmarFiltersScreen" />;
 export const ZelmarTaskScreen = () => <PlaceholderScreen name="ZelmarTaskScreen" />;
 export const ZelmarTaskHistoryScreen = () => <PlaceholderScreen name="ZelmarTaskHistoryScreen" />;
