@@ -12,7 +12,7 @@ const preloaded = (n: number) =>
   ({ zelmarTask: { ...initZelmarTaskState, taskId: '0042', status: LOAD_STATUS_LOADED, data: invoiceData({ history: lines(n) }) } }) as Partial<RootState>;
 
 const OnInvoice = () => <ZelmarTaskHistory showHeader showFooter limit={3} showFullDescription={false} />;
-const headings = () => screen.queryAllByTestId('zelmarHistoryItem').map((item) => (item.children[1] as { children: Array<{ props: { children: string } }> }).children[0].props.children);
+const headings = () => screen.queryAllByTestId('zelmarHistoryHeading').map((heading) => heading.props.children as string);
 
 describe('the handling history', () => {
   it.each([

@@ -50,7 +50,7 @@ export function ZelmarTaskHistoryItem({ line, index, showFullDescription, roundT
         <View style={[styles.dot, { backgroundColor: historyDotColour(field('type')) }]} testID={`zelmarHistoryDot-${historyDotColour(field('type'))}`} />
       </View>
       <View style={styles.middle}>
-        <ThemedText dark style={styles.heading} numberOfLines={1}>
+        <ThemedText dark style={styles.heading} numberOfLines={1} testID="zelmarHistoryHeading">
           {field('heading')}
         </ThemedText>
         <ThemedText style={styles.description} numberOfLines={showFullDescription ? 99 : 1} testID="zelmarHistoryDescription">
