@@ -26,6 +26,7 @@ function controlClient(baseUrl: string) {
     counters: () => data(http.get<Record<string, number>>('counters')),
     log: () => data(http.get<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string> }>>('log')),
     accessTokenTtl: (seconds: number) => data(http.post('access-token-ttl', { seconds })),
+    revocationScope: (scope: 'grant' | 'token') => data(http.post('revocation-scope', { scope })),
     expireAccessTokens: () => data(http.post('expire-access-tokens', {})),
     revokeRefreshTokens: () => data(http.post('revoke-refresh-tokens', {})),
     tokenStatus: (token: string | null) =>
