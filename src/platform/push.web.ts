@@ -18,7 +18,7 @@ export const push = {
   platform(): PushPlatform {
     return 'other';
   },
-  async getPermission(): Promise<PushPermission> {
+  async getPermission(): Promise<PushPermissionAnswer> {
     return 'denied';
   },
   async requestPermission(): Promise<PushPermissionAnswer> {
