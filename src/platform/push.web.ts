@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushPermission, PushPermissionAnswer, PushPlatform } from './push';
+import type { BackgroundMessageHandler, PushPermissionAnswer, PushPlatform } from './push';
 
 export type { BackgroundMessageHandler, PushPermission, PushPermissionAnswer, PushPlatform } from './push';
 
