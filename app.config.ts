@@ -85,7 +85,6 @@ const config: ExpoConfig = {
     feedbackForms: forms,
     storePages,
     makerPages,
-    fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
     buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
     redirects: {
       login: 'korteltandril://connect-login',

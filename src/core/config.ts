@@ -14,7 +14,6 @@ export type AppConfig = PlatformConfig & {
   feedbackForms: { production: FeedbackForms; staging: FeedbackForms };
   storePages: StorePages;
   makerPages: MakerPages;
-  fallbackStoreKey: string;
   buildNumber: string;
   devTools: boolean;
 };
@@ -46,7 +45,6 @@ const defaults: Omit<AppConfig, keyof PlatformConfig> = {
     dataUsage: `${sandbox}/pages/data-usage`,
     feedbackPrivacy: `${sandbox}/pages/feedback-privacy`,
   },
-  fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
   devTools: true,
 };

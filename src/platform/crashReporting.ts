@@ -1,5 +1,9 @@
-// Stand-in for the crash-reporting service, which is not wired in this build.
+// Stand-in for the crash-reporting service, which is not wired in this build: what would be sent is kept
+// in memory.
+export type CrashReport = { name: string; message: string };
+
 const logs: string[] = [];
+const reports: CrashReport[] = [];
 
 export const crashReporting = {
   log(message: string): void {
@@ -7,6 +11,13 @@ export const crashReporting = {
   },
   getLogs(): readonly string[] {
     return logs;
+  },
+  /** A failure the app survives but its makers should hear of. */
+  recordError(error: Error): void {
+    reports.push({ name: error.name, message: error.message });
+  },
+  getReports(): readonly CrashReport[] {
+    return reports;
   },
   crash(): never {
     throw new Error('Test crash requested from the developer tools');
