@@ -1,5 +1,7 @@
+import { redactText } from './redaction';
+
 // Stand-in for the crash-reporting service, which is not wired in this build: what would be sent is kept
-// in memory.
+// in memory. Nothing reaches it with a credential in it.
 export type CrashReport = { name: string; message: string };
 
 const logs: string[] = [];
@@ -7,14 +9,14 @@ const reports: CrashReport[] = [];
 
 export const crashReporting = {
   log(message: string): void {
-    logs.push(message);
+    logs.push(redactText(message));
   },
   getLogs(): readonly string[] {
     return logs;
   },
   /** A failure the app survives but its makers should hear of. */
   recordError(error: Error): void {
-    reports.push({ name: error.name, message: error.message });
+    reports.push({ name: error.name, message: redactText(error.message) });
   },
   getReports(): readonly CrashReport[] {
     return reports;
