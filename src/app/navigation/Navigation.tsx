@@ -15,19 +15,19 @@ import {
   ApprovalTaskVoucherlinesScreen,
 } from '../../approval/screens/placeholders';
 import {
-  SCREEN_NAME_ZELMAR_TASK,
-  ZelmarAboutIDScreen,
   ZelmarFiltersScreen,
-  ZelmarHomeScreen,
   ZelmarLineEditAccountSelectionScreen,
   ZelmarLineEditDimensionSelectionScreen,
   ZelmarLineEditScreen,
   ZelmarLinesScreen,
-  ZelmarLoginScreen,
   ZelmarTaskHistoryScreen,
   ZelmarTaskPayScreen,
   ZelmarTaskScreen,
 } from '../../accounting/screens/placeholders';
+import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/screens/routeNames';
+import { ZelmarAboutIDScreen } from '../../accounting/screens/ZelmarAboutIDScreen';
+import { ZelmarHomeScreen } from '../../accounting/screens/ZelmarHomeScreen';
+import { ZelmarLoginScreen } from '../../accounting/screens/ZelmarLoginScreen';
 import { HrmEmployeeDetailScreen, HrmEmployeeListScreen } from '../../hrm/screens/placeholders';
 import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
