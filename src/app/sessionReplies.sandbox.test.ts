@@ -1,14 +1,21 @@
 /** @jest-environment node */
 // Replies of the cloud platform that settle after the session they were sent under has ended: nothing of
 // them reaches the store, whichever area sent them.
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { approvalFetchList } from '../approval/state/creators';
 import { approvalVoucherlinesReducer, initVoucherlinesState } from '../approval/state/voucherlines';
 import * as approvalApi from '../approval/api';
 import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
 import { browserRecord } from '../core/api/testkit/fakeBrowser';
 import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
 import { loginTandrilLogout } from '../core/state/loginTandril';
+import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
+import type { AppAction, RootState } from '../core/store/types';
 import * as hrmApi from '../hrm/api';
 import { hrmEmployeeListReducer, initHrmEmployeeListState } from '../hrm/state/employees';
+import { rootEpic } from './rootEpic';
+import { initialRootState, rootReducer } from './rootReducer';
 
 jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
@@ -75,4 +82,19 @@ describe('a reply that settles after its session ended writes nothing', () => {
     await request;
     expect(harness.store.getState().approvalVoucherlines).toEqual(initVoucherlinesState);
   });
+});
+
+it('a list loaded by an epic of the app, answered after another login, leaves the new session empty', async () => {
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
+  const store = legacy_createStore(rootReducer, applyMiddleware(epicMiddleware));
+  jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
+  epicMiddleware.run(rootEpic);
+  await loginThroughSandbox(store, sandbox.baseUrl, 'both');
+  await sandbox.control.fault({ route: 'approvaltask', delayMs: 1000 });
+  store.dispatch(approvalFetchList());
+  await arrived('approvaltask');
+  store.dispatch(loginTandrilLogout());
+  await loginThroughSandbox(store, sandbox.baseUrl, 'approval');
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(store.getState().approval.list).toEqual(initialRootState().approval.list);
 });
