@@ -11,7 +11,13 @@ import { ACTION_MODAL_SHOW_LOGGING_OUT_MESSAGE } from '../store/actionTypes';
 import { apiTandrilConnect, connectHttp, CONNECT_REQUEST_TIMEOUT_MS } from './connect';
 import { authorizedRequest, platformBaseUrl } from './request';
 import { browserRecord } from './testkit/fakeBrowser';
-import { loginThroughSandbox, startIdentitySandbox, useSandboxAddresses, type IdentitySandbox } from './testkit/sandbox';
+import {
+  captureRefreshTokens,
+  loginThroughSandbox,
+  startIdentitySandbox,
+  useSandboxAddresses,
+  type IdentitySandbox,
+} from './testkit/sandbox';
 import { installTestStore } from './testkit/store';
 
 jest.mock('../../platform/browser', () => require('./testkit/fakeBrowser'));
@@ -150,12 +156,7 @@ describe('one login session to the next', () => {
   });
 
   it('a renewal in flight at logout leaves no refresh token alive once the logout is over', async () => {
-    const issued: string[] = [];
-    const watch = connectHttp.interceptors.response.use((response) => {
-      const token = (response.data as { refresh_token?: unknown } | null)?.refresh_token;
-      if (typeof token === 'string') issued.push(token);
-      return response;
-    });
+    const { issued, stop } = captureRefreshTokens();
     try {
       // A provider that ends only the refresh token it is given, so a rotated one is the app's to end.
       await sandbox.control.revocationScope('token');
@@ -173,7 +174,7 @@ describe('one login session to the next', () => {
       const status = await Promise.all(issued.map((token) => sandbox.control.tokenStatus(token)));
       expect(status.map((s) => s.refreshTokenActive)).toEqual([false, false]);
     } finally {
-      connectHttp.interceptors.response.eject(watch);
+      stop();
     }
   });
 });

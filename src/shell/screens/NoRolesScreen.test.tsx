@@ -4,9 +4,8 @@ import { apiTandril } from '../../core/api/apiTandril';
 import { apiTandrilConnect } from '../../core/api/connect';
 import { LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
 import { analytics } from '../../platform/analytics';
-import { push } from '../../platform/push';
 import { NoRolesScreen } from './NoRolesScreen';
-import { renderScreen } from './screenTestkit';
+import { pushServiceNeverAnswers, renderScreen } from './screenTestkit';
 
 jest.mock('../../platform/browser', () => require('../../core/api/testkit/fakeBrowser'));
 
@@ -14,16 +13,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// A push service that never answers, whatever it is asked.
-function pushServiceNeverAnswers() {
-  const never = () => new Promise<never>(() => undefined);
-  jest.spyOn(push, 'platform').mockReturnValue('android');
-  jest.spyOn(push, 'getPermission').mockImplementation(never);
-  jest.spyOn(push, 'getDeviceToken').mockImplementation(never);
-  return jest.spyOn(push, 'requestPermission').mockImplementation(never);
-}
-
 
 it('shows the overlay while logging out, takes no second press, and ends the session even when the provider fails', async () => {
   analytics.clear();

@@ -6,8 +6,7 @@ import { apiTandrilConnect } from '../../core/api/connect';
 import { initLoginTandrilState } from '../../core/state/loginTandril';
 import { LOGIN_TANDRIL_LOGOUT, LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
 import { analytics } from '../../platform/analytics';
-import { push } from '../../platform/push';
-import { renderScreen, UNDER_SCREEN } from './screenTestkit';
+import { pushServiceNeverAnswers, renderScreen, UNDER_SCREEN } from './screenTestkit';
 import { SettingsScreen } from './SettingsScreen';
 
 // A completed accounting-service login, as the store holds it.
@@ -26,15 +25,6 @@ afterEach(() => {
 });
 
 const event = (name: string) => analytics.getEvents().find((e) => e.name === name)?.params;
-
-// A push service that never answers, whatever it is asked.
-function pushServiceNeverAnswers() {
-  const never = () => new Promise<never>(() => undefined);
-  jest.spyOn(push, 'platform').mockReturnValue('android');
-  jest.spyOn(push, 'getPermission').mockImplementation(never);
-  jest.spyOn(push, 'getDeviceToken').mockImplementation(never);
-  return jest.spyOn(push, 'requestPermission').mockImplementation(never);
-}
 
 describe('settings screen logout', () => {
   it('ends the session within a few seconds when the push service never answers, asking for no permission', async () => {

@@ -1,8 +1,14 @@
 /** @jest-environment node */
 // The login exchange with the identity-provider client against the sandbox provider.
-import { apiTandrilConnect, connectHttp } from '../../core/api/connect';
+import { apiTandrilConnect } from '../../core/api/connect';
 import { browserRecord } from '../../core/api/testkit/fakeBrowser';
-import { BrowserSession, startIdentitySandbox, useSandboxAddresses, type IdentitySandbox } from '../../core/api/testkit/sandbox';
+import {
+  BrowserSession,
+  captureRefreshTokens,
+  startIdentitySandbox,
+  useSandboxAddresses,
+  type IdentitySandbox,
+} from '../../core/api/testkit/sandbox';
 import { installTestStore } from '../../core/api/testkit/store';
 import { runLoginExchange } from './loginExchange';
 
@@ -37,12 +43,7 @@ it.each([
   ['the session-id exchange answers 500', 'odplogin'],
 ])('a login that fails after the code exchange (%s) revokes the refresh token it received', async (_name, route) => {
   const { code, verifier } = await codeFromProvider();
-  const issued: string[] = [];
-  const watch = connectHttp.interceptors.response.use((response) => {
-    const token = (response.data as { refresh_token?: unknown } | null)?.refresh_token;
-    if (typeof token === 'string') issued.push(token);
-    return response;
-  });
+  const { issued, stop } = captureRefreshTokens();
   try {
     await sandbox.control.fault({ route, status: 500 });
     const login = jest.fn();
@@ -53,7 +54,7 @@ it.each([
     expect(issued).toHaveLength(1);
     expect((await sandbox.control.tokenStatus(issued[0])).refreshTokenActive).toBe(false);
   } finally {
-    connectHttp.interceptors.response.eject(watch);
+    stop();
     browserRecord.emitUrl('korteltandril://connect-logout');
   }
 });

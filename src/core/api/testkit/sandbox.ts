@@ -6,7 +6,7 @@ import path from 'node:path';
 import { appConfig } from '../../config';
 import { loginTandrilLogin } from '../../state/loginTandril';
 import type { AppAction } from '../../store/types';
-import { apiTandrilConnect } from '../connect';
+import { apiTandrilConnect, connectHttp } from '../connect';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 
@@ -152,4 +152,15 @@ export async function loginThroughSandbox(store: SessionStore, baseUrl: string, 
   const accessRoles = await apiTandrilConnect.getAccessRoles(connectAuthData.access_token ?? '', gsidAuthData.gsId ?? '');
   store.dispatch(loginTandrilLogin({ connectAuthData, gsidAuthData, accessRoles }));
   return { connectAuthData, gsidAuthData, accessRoles, browser, redirect };
+}
+
+/** Every refresh token the provider hands to the identity-provider client from now on, until stopped. */
+export function captureRefreshTokens(): { issued: string[]; stop(): void } {
+  const issued: string[] = [];
+  const watch = connectHttp.interceptors.response.use((response) => {
+    const token = (response.data as { refresh_token?: unknown } | null)?.refresh_token;
+    if (typeof token === 'string') issued.push(token);
+    return response;
+  });
+  return { issued, stop: () => connectHttp.interceptors.response.eject(watch) };
 }
