@@ -7,9 +7,16 @@ import { SCREEN_NAME_ZELMAR_LINES, SCREEN_NAME_ZELMAR_PAY } from '../../shell/na
 import { UNDER_SCREEN } from '../../shell/screens/screenTestkit';
 import { apiZelmar } from '../api/apiZelmar';
 import type { ZelmarReplyNode } from '../api/replyReader';
+import { zelmarTaskLoadChange } from '../state/creators';
 import { initZelmarTaskState } from '../state/reducers';
 import { invoiceData, renderAccountingScreen } from './testkit';
 import { SCREEN_NAME_ZELMAR_TASK, ZelmarTaskScreen } from './ZelmarTaskScreen';
+
+// The sheet itself is tested on its own; here it only reports an accepted action.
+jest.mock('../components/ZelmarTaskActionsDrawer', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ZelmarTaskActionsDrawer: ({ onPostAction }: { onPostAction: () => void }) => <Pressable testID="postActionDone" onPress={onPostAction} /> };
+});
 
 beforeEach(() => {
   jest.spyOn(apiZelmar, 'getTask').mockReturnValue(NEVER);
@@ -80,5 +87,31 @@ describe('the invoice screen', () => {
   it('shows the company of the list record, or nothing when the list no longer holds it', async () => {
     await open(invoiceData());
     expect(textIn('zelmarTaskCompany')).toBe('');
+  });
+
+  it.each([
+    ['a rejected invoice', invoiceData({ approvalStatus: 'acceptorrejected', actions: ['reject'] }), true],
+    ['one verified by the content supervisor and rejected', invoiceData({ approvalStatus: 'contentsupervisorrejected' }), true],
+    ['one without any action left', invoiceData({ approvalStatus: 'inpaymentservice', actions: ['onhold'] }), true],
+    ['one with a next action', invoiceData({ approvalStatus: 'approved', actions: ['accepted', 'reject'] }), false],
+  ])('after an accepted action the reload of %s decides whether it returns to the list', async (_name, reloaded, leaves) => {
+    const { store, currentRoute } = await open(invoiceData({ actions: ['approved', 'reject'] }));
+    await act(async () => store.dispatch(zelmarTaskLoadChange('loading', null, null)));
+    await act(async () => fireEvent.press(screen.getByTestId('postActionDone')));
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_TASK);
+    await act(async () => store.dispatch(zelmarTaskLoadChange('loaded', null, reloaded)));
+    expect(currentRoute()).toBe(leaves ? UNDER_SCREEN : SCREEN_NAME_ZELMAR_TASK);
+  });
+
+  it('stays with the error placeholder when the reload after an action fails, and never leaves without an action', async () => {
+    const { store, currentRoute } = await open(invoiceData({ actions: [] }));
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_TASK);
+    // The sheet starts the reload, which empties the invoice, before it reports the action.
+    await act(async () => store.dispatch(zelmarTaskLoadChange('loading', null, null)));
+    await act(async () => fireEvent.press(screen.getByTestId('postActionDone')));
+    await act(async () => store.dispatch(zelmarTaskLoadChange('error', 'error_unknown')));
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_TASK);
+    expect(screen.getByText('Error occured while requesting service')).toBeTruthy();
+    expect(screen.getByTestId('noContentRetryButton')).toBeTruthy();
   });
 });
