@@ -88,7 +88,7 @@ test('financial lines: the writable lines by their numbers, Edit only on those, 
   await expect(count(page)).toHaveText('2 of 3 lines');
   const line4 = page.getByTestId('financialLineCard-4').filter({ visible: true });
   await expect(line4).toContainText('Line 4');
-  await expect(line4).not.toContainText('internal note');
+  await expect(line4).not.toContainText('EA');
   await screenshot(page, 'lines-financial-writable');
   await page.getByTestId('voucherlinesSwitch').filter({ visible: true }).click();
   await expect(count(page)).toHaveText('3 of 3 lines');

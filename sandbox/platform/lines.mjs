@@ -2,7 +2,7 @@
 // screen meets, and supplier invoices with writable and read-only lines numbered with a gap. They are not
 // among the default tasks (other tests count those); POST /control/platform/tasks/:accountId/line-cases
 // adds them to a demo user's pending tasks until the next reset.
-import { COMPANY_NORDLYS, findAccount, findProject, resolveSubaccount } from './fixtures.mjs';
+import { COMPANY_NORDLYS, financialLine } from './fixtures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 const NOK = { isoCode: 'NOK', friendlyName: 'Norwegian krone' };
@@ -36,27 +36,7 @@ const expenseCells = (amount, text) => [
   cell(6, 'Credit acc.', '2990'),
 ];
 
-function invoiceLine(lineNumber, { description, account, subaccount, project, projectTask = null, cost, readOnly }) {
-  const accountRecord = findAccount(COMPANY_NORDLYS.id, account);
-  const projectRecord = project === 'X' ? null : findProject(COMPANY_NORDLYS.id, project);
-  return {
-    lineNumber,
-    lineId: `LC-${lineNumber}`,
-    transactionDescription: description,
-    quantity: 1,
-    uom: 'EA',
-    unitCost: cost,
-    cost,
-    account: { number: account, description: accountRecord?.description ?? '' },
-    subaccount: { subaccountNumber: subaccount, segments: resolveSubaccount(COMPANY_NORDLYS.id, subaccount) ?? [] },
-    project: project === 'X' ? { id: 'X', description: 'Non-Project Code.' } : { id: project, description: projectRecord?.description ?? '' },
-    projectTask: projectTask ? { id: projectTask, description: projectRecord?.tasks.find((t) => t.taskId === projectTask)?.description ?? '' } : null,
-    vatCode: { id: 'HIGH' },
-    attachments: [],
-    note: 'internal note',
-    readOnly,
-  };
-}
+const invoiceLine = (lineNumber, line) => financialLine(COMPANY_NORDLYS.id, lineNumber, { quantity: 1, uom: 'EA', ...line });
 
 export function lineCaseTasks({ baseUrl, now = Date.now() }) {
   const at = (days, hour = 9) => {
