@@ -3,7 +3,7 @@ import './src/polyfills';
 import { registerRootComponent } from 'expo';
 import { completeRedirectInPopup } from './src/platform/browser';
 import { setBackgroundMessageHandler } from './src/platform/push';
-import AppRoot from './src/core/AppRoot';
+import AppRoot from './src/app/AppRoot';
 
 setBackgroundMessageHandler(async () => undefined);
 // A login or logout redirect that lands in the web popup is handed back to the opener; the app must

@@ -14,6 +14,6 @@ jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
 }));
-jest.mock('./src/core/loadScreenRoots', () => ({
-  loadScreenRoots: () => Promise.resolve(require('./src/core/screenRoots')),
+jest.mock('./src/app/loadScreenRoots', () => ({
+  loadScreenRoots: () => Promise.resolve(require('./src/app/screenRoots')),
 }));

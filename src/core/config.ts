@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { platformConfig, type PlatformConfig } from '../platform/platformConfig';
 
 export type ServiceAddresses = { identity: string; platform: string; accounting: string };
 
@@ -8,16 +9,13 @@ export type FeedbackForms = Record<FeedbackFormLang, string>;
 export type StorePages = { ios: string; android: string; web: string };
 export type MakerPages = { termsOfService: string; dataUsage: string; feedbackPrivacy: string };
 
-export type AppConfig = {
+export type AppConfig = PlatformConfig & {
   environments: { production: ServiceAddresses; staging: ServiceAddresses };
   feedbackForms: { production: FeedbackForms; staging: FeedbackForms };
   storePages: StorePages;
   makerPages: MakerPages;
   fallbackStoreKey: string;
   buildNumber: string;
-  redirects: { login: string; logout: string; webLogin: string; webLogout: string };
-  remoteConfigUrl: string;
-  reachabilityUrl: string;
   devTools: boolean;
 };
 
@@ -35,7 +33,7 @@ function sandboxFeedbackForms(env: string): FeedbackForms {
 }
 
 // Used only when the build carries no configuration at all (unit tests); app.config.ts supplies the real one.
-const defaults: AppConfig = {
+const defaults: Omit<AppConfig, keyof PlatformConfig> = {
   environments: { production: sandboxAddresses, staging: sandboxAddresses },
   feedbackForms: { production: sandboxFeedbackForms('production'), staging: sandboxFeedbackForms('staging') },
   storePages: {
@@ -50,14 +48,6 @@ const defaults: AppConfig = {
   },
   fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
-  redirects: {
-    login: 'korteltandril://connect-login',
-    logout: 'korteltandril://connect-logout',
-    webLogin: 'http://127.0.0.1:8081/connect-login',
-    webLogout: 'http://127.0.0.1:8081/connect-logout',
-  },
-  remoteConfigUrl: `${sandbox}/remote-config`,
-  reachabilityUrl: `${sandbox}/generate_204`,
   devTools: true,
 };
 
@@ -73,7 +63,7 @@ export const appConfig: AppConfig = {
   },
   storePages: { ...defaults.storePages, ...extra.storePages },
   makerPages: { ...defaults.makerPages, ...extra.makerPages },
-  redirects: { ...defaults.redirects, ...extra.redirects },
+  ...platformConfig,
 };
 
 export function serviceAddresses(env: string): ServiceAddresses {

@@ -1,3 +1,4 @@
+import { coreTestRoot } from './store/testRoot';
 import { memoryStorage, restored } from './store/persistTestkit';
 import { envChange, langChange } from './state/settings';
 import { historyEnableDebug } from './state/features';
@@ -75,7 +76,7 @@ describe('store key on a first and a later start', () => {
     ]);
     expect(first.analytics.getEvents()).toEqual([]);
 
-    const run1 = first.storeWrapper.createEncryptedStore(key, null, { storage: persisted });
+    const run1 = first.storeWrapper.createEncryptedStore(key, null, { root: coreTestRoot, storage: persisted });
     await restored(run1.persistor);
     run1.store.dispatch(envChange('staging'));
     run1.store.dispatch(langChange('fi'));
@@ -86,7 +87,7 @@ describe('store key on a first and a later start', () => {
     const [entry] = [...persisted.data.keys()];
     const stored = JSON.parse(persisted.data.get(entry)!) as Record<string, string>;
     expect(Object.keys(stored).filter((k) => k !== '_persist').sort()).toEqual(
-      ['appRate', 'features', 'loginTandril', 'loginZelmar', 'settings', 'tos', 'zelmarTaskListFilters'],
+      [...coreTestRoot.persistedSlices].sort(),
     );
 
     mockKeychain.calls = [];
@@ -95,7 +96,7 @@ describe('store key on a first and a later start', () => {
     expect(again).toBe(key);
     expect(mockKeychain.calls.map((c) => c.op)).toEqual(['get']);
 
-    const run2 = second.storeWrapper.createEncryptedStore(again, null, { storage: persisted });
+    const run2 = second.storeWrapper.createEncryptedStore(again, null, { root: coreTestRoot, storage: persisted });
     await restored(run2.persistor);
     const state = run2.store.getState();
     expect(state.settings).toMatchObject({ env: 'staging', selectedLocale: 'fi' });
@@ -162,7 +163,7 @@ describe('a failed read of the stored key', () => {
     const persisted = memoryStorage();
     const first = newStart();
     const key = await first.obtainStoreKey();
-    const run1 = first.storeWrapper.createEncryptedStore(key, null, { storage: persisted });
+    const run1 = first.storeWrapper.createEncryptedStore(key, null, { root: coreTestRoot, storage: persisted });
     await restored(run1.persistor);
     run1.store.dispatch(langChange('sv'));
     await run1.persistor.flush();
@@ -177,7 +178,7 @@ describe('a failed read of the stored key', () => {
     expect(unlucky.analytics.getEvents().map((e) => [e.name, e.params])).toEqual([
       ['failed_to_retrieve_store_encryption_key', undefined],
     ]);
-    const run2 = unlucky.storeWrapper.createEncryptedStore(none, null, { storage: persisted });
+    const run2 = unlucky.storeWrapper.createEncryptedStore(none, null, { root: coreTestRoot, storage: persisted });
     await restored(run2.persistor);
     expect(run2.store.getState().settings.selectedLocale).toBeNull();
     run2.store.dispatch(langChange('no'));
@@ -188,7 +189,7 @@ describe('a failed read of the stored key', () => {
 
     mockKeychain.failReads = false;
     const third = newStart();
-    const run3 = third.storeWrapper.createEncryptedStore(await third.obtainStoreKey(), null, { storage: persisted });
+    const run3 = third.storeWrapper.createEncryptedStore(await third.obtainStoreKey(), null, { root: coreTestRoot, storage: persisted });
     await restored(run3.persistor);
     expect(run3.store.getState().settings.selectedLocale).toBe('sv');
     expect(third.analytics.getEvents()).toEqual([]);

@@ -1,5 +1,5 @@
 import { analytics } from '../platform/analytics';
-import { showPlatformAlert } from '../platform/alert';
+import { showPlatformAlert } from '../shell/components/alert';
 import { contactUrl, openContactUrl, type ContactScheme } from '../platform/contact';
 
 type Translate = (key: string) => string;

@@ -17,8 +17,6 @@ export { i18n, canTranslate, _t } from './translate';
 export type { TranslateOptions } from './translate';
 export { LocalizationContext, defaultLocalizationValue } from './LocalizationContext';
 export type { LocalizationValue } from './LocalizationContext';
-export { LangInitializer, LangInitializerRaw } from './LangInitializer';
-export type { LangInitializerProps } from './LangInitializer';
 export {
   formatLocaleDate,
   formatLocaleHistoryDate,

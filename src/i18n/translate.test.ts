@@ -1,15 +1,7 @@
-import { _t, canTranslate, i18n } from './translate';
+import { canTranslate, i18n } from './translate';
 import { translations } from './tables';
 import { translationSupplements } from './supplements';
 import type { LangCode } from './languages';
-import { storeWrapper } from '../core/store/storeWrapper';
-
-jest.mock('../core/store/storeWrapper', () => ({ storeWrapper: { getStoreInstance: jest.fn(() => null) } }));
-const getStoreInstance = storeWrapper.getStoreInstance as unknown as jest.Mock;
-
-function storeWithSettings(settings: { predictedLocale: string; selectedLocale: string | null }) {
-  return { getState: () => ({ settings: { env: 'production', ...settings } }) };
-}
 
 const LANGS: LangCode[] = ['en', 'nl', 'fi', 'no', 'sv'];
 
@@ -99,29 +91,5 @@ describe('canTranslate', () => {
     ['toString', false],
   ])('%p → %p', (key, expected) => {
     expect(canTranslate(key)).toBe(expected);
-  });
-});
-
-describe('_t', () => {
-  afterEach(() => getStoreInstance.mockReturnValue(null));
-
-  it('translates in the user’s chosen language over the predicted one', () => {
-    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: 'fi' }));
-    expect(_t('line_approval_failed')).toBe(translations.fi.line_approval_failed);
-  });
-
-  it('translates in the predicted language while none is chosen', () => {
-    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: null }));
-    expect(_t('error_noConnection')).toBe(translations.no.error_noConnection);
-  });
-
-  it('lets the caller’s options win over the stored language, and fills placeholders', () => {
-    getStoreInstance.mockReturnValue(storeWithSettings({ predictedLocale: 'no', selectedLocale: null }));
-    expect(_t('error_noConnection', { locale: 'sv' })).toBe(translations.sv.error_noConnection);
-    expect(_t('approve_multiple_confirm', { itemsCount: 2 })).toContain('2');
-  });
-
-  it('uses English before the store exists', () => {
-    expect(_t('error_noConnection')).toBe('No internet connection');
   });
 });

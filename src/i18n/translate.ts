@@ -1,7 +1,5 @@
 import { I18n } from 'i18n-js';
 import type { Scope } from 'i18n-js';
-import { getLocale } from '../core/state/settings';
-import { storeWrapper } from '../core/store/storeWrapper';
 import { LANG_DEFAULT, type LangCode } from './languages';
 import { translationSupplements } from './supplements';
 import { translations, type TranslationTable } from './tables';
@@ -47,9 +45,15 @@ export function canTranslate(key: string): boolean {
   return Object.prototype.hasOwnProperty.call(translations.en, key);
 }
 
+// The stored language lives in the store, which sits above this module: the store tells where to read it.
+let localeSource: () => string = () => LANG_DEFAULT;
+
+export function setTranslationLocaleSource(source: () => string): void {
+  localeSource = source;
+}
+
 function currentStoreLocale(): string {
-  const store = storeWrapper.getStoreInstance();
-  return store ? getLocale(store.getState()) : LANG_DEFAULT;
+  return localeSource();
 }
 
 /** Translates in the stored language, for code that runs outside the screens (epics, services). */

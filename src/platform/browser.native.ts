@@ -1,11 +1,11 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { appConfig } from '../core/config';
+import { platformConfig } from './platformConfig';
 import type { BrowserOpenOptions, InAppBrowser } from './browser';
 
 export const inAppBrowser: InAppBrowser = {
-  loginRedirectUri: appConfig.redirects.login,
-  logoutRedirectUri: appConfig.redirects.logout,
+  loginRedirectUri: platformConfig.redirects.login,
+  logoutRedirectUri: platformConfig.redirects.logout,
 
   prepare(): void {
     // Phones open their browser from any code; there is nothing to prepare.

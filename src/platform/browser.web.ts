@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { platformConfig } from './platformConfig';
 import type { BrowserOpenOptions, InAppBrowser } from './browser';
 
 // The web build has no app scheme. The identity provider redirects the popup to a page of the app's own
@@ -23,8 +23,8 @@ function isRedirectMessage(data: unknown): data is RedirectMessage {
 }
 
 export const inAppBrowser: InAppBrowser = {
-  loginRedirectUri: appConfig.redirects.webLogin,
-  logoutRedirectUri: appConfig.redirects.webLogout,
+  loginRedirectUri: platformConfig.redirects.webLogin,
+  logoutRedirectUri: platformConfig.redirects.webLogout,
 
   prepare(): void {
     if (typeof window === 'undefined') return;
@@ -81,7 +81,7 @@ function openerOnOwnOrigin(): Window | null {
 export function completeRedirectInPopup(): boolean {
   if (typeof window === 'undefined') return false;
   const here = `${window.location.origin}${window.location.pathname}`;
-  if (here !== appConfig.redirects.webLogin && here !== appConfig.redirects.webLogout) return false;
+  if (here !== platformConfig.redirects.webLogin && here !== platformConfig.redirects.webLogout) return false;
   const opener = openerOnOwnOrigin();
   if (!opener) return false;
   const message: RedirectMessage = { type: MESSAGE_TYPE, url: window.location.href };

@@ -1,12 +1,12 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
-import { appConfig } from '../core/config';
+import { platformConfig } from './platformConfig';
 
 // A browser's online flag says nothing about the internet, so on the web the library probes an
 // address of ours; phones ask the platform.
 if (Platform.OS === 'web') {
   NetInfo.configure({
-    reachabilityUrl: appConfig.reachabilityUrl,
+    reachabilityUrl: platformConfig.reachabilityUrl,
     reachabilityTest: async (response) => response.status === 204,
     reachabilityShortTimeout: 5000,
     reachabilityLongTimeout: 60000,

@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { platformConfig } from './platformConfig';
 
 export type RemoteValue = boolean | number | string;
 
@@ -25,7 +25,7 @@ export const remoteConfig = {
     defaults = { ...values };
   },
   async fetchAndActivate(): Promise<void> {
-    const body = await fetchJson(appConfig.remoteConfigUrl);
+    const body = await fetchJson(platformConfig.remoteConfigUrl);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new Error('remote configuration is not a record');
     }

@@ -1,20 +1,10 @@
 // Test helpers for the cloud-platform operations: the whole sandbox in a child process on a free port, its
-// control routes, and a store with the slices that the operations read and write, recording every action.
+// control routes, and a store with the session slices and those a test adds, recording every action.
 import axios, { type AxiosResponse } from 'axios';
-import { combineReducers, legacy_createStore } from 'redux';
-import { approvalProcessReducer } from '../../approval/state/processes';
-import { approvalVoucherlinesReducer } from '../../approval/state/voucherlines';
-import type { ApprovalTask } from '../../approval/types';
-import { hrmEmployeeListReducer } from '../../hrm/state/employees';
+import { combineReducers, legacy_createStore, type Reducer } from 'redux';
 import { loginTandrilReducer } from '../state/loginTandril';
 import { modalDialogReducer } from '../state/modalDialog';
 import { settingsReducer } from '../state/settings';
-import {
-  ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE,
-  ACTION_APPROVAL_TASK_CLOSE_LOAD,
-  ACTION_APPROVAL_TASK_LOAD,
-  ACTION_APPROVAL_TASK_SET_HANDLED,
-} from '../store/actionTypes';
 import { storeWrapper, type AppStore } from '../store/storeWrapper';
 import { spawnSandbox } from './testkit/sandbox';
 import type { AppAction } from '../store/types';
@@ -44,7 +34,7 @@ function controlClient(baseUrl: string) {
     clearLog: () => data(http.delete('platform/log')),
     fault: (fault: Fault) => data(http.post('platform/faults', fault)),
     devices: () => data(http.get<Record<string, Array<{ deviceToken: string; deviceTokenName: string; family: number }>>>('platform/devices')),
-    tasks: (accountId: string) => data(http.get<ApprovalTask[]>(`platform/tasks/${accountId}`)),
+    tasks: <T = Array<Record<string, unknown>>>(accountId: string) => data(http.get<T>(`platform/tasks/${accountId}`)),
     identityCounters: () => data(http.get<Record<string, number>>('identity/counters')),
     expireAccessTokens: () => data(http.post('identity/expire-access-tokens', {})),
   };
@@ -57,46 +47,28 @@ export async function startPlatformSandbox(): Promise<PlatformSandbox> {
   return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
-// Stand-ins for the two approval slices whose owners come later: just the fields the operations read,
-// filled by the real action types.
-type OpenTaskState = { singleTask: { data: ApprovalTask | null; taskWasHandled: boolean }; closeTask: { status: string } };
-const initOpenTask: OpenTaskState = { singleTask: { data: null, taskWasHandled: false }, closeTask: { status: 'init' } };
-function openTaskReducer(state: OpenTaskState = initOpenTask, action: AppAction): OpenTaskState {
-  switch (action.type) {
-    case ACTION_APPROVAL_TASK_LOAD:
-      return { ...state, singleTask: { ...state.singleTask, data: (action.payload as { data: ApprovalTask }).data } };
-    case ACTION_APPROVAL_TASK_SET_HANDLED:
-      return { ...state, singleTask: { ...state.singleTask, taskWasHandled: action.payload as boolean } };
-    case ACTION_APPROVAL_TASK_CLOSE_LOAD:
-      return { ...state, closeTask: { status: action.payload as string } };
-    default:
-      return state;
-  }
-}
-function searchTextReducer(state = { searchInputText: '' }, action: AppAction) {
-  return action.type === ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE ? { searchInputText: action.payload as string } : state;
-}
-
-const reducer = combineReducers({
+const sessionReducers = {
   loginTandril: loginTandrilReducer,
   modalDialog: modalDialogReducer,
   settings: settingsReducer,
-  approval: openTaskReducer,
-  approvalProcesses: approvalProcessReducer,
-  approvalVoucherlines: approvalVoucherlinesReducer,
-  approvalForwardReview: searchTextReducer,
-  hrmEmployeeList: hrmEmployeeListReducer,
-});
+};
 
-export type OperationsTestState = ReturnType<typeof reducer>;
 
-/** Installs the store as the app's store. `actions` holds every action; tests may push markers into it. */
-export function installOperationsStore() {
+/**
+ * Installs the store as the app's store, with the session slices and the slices a caller adds. `actions`
+ * holds every action; tests may push markers into it.
+ */
+export function installOperationsStore<R extends Record<string, Reducer>>(areaReducers: R = {} as R) {
+  const reducer = combineReducers({ ...sessionReducers, ...areaReducers }) as unknown as (state: unknown, action: AppAction) => unknown;
+  type OperationsTestState = { [K in keyof typeof sessionReducers]: ReturnType<(typeof sessionReducers)[K]> } & {
+    [K in keyof R]: ReturnType<R[K]>;
+  };
   const actions: AppAction[] = [];
-  const store = legacy_createStore((state: OperationsTestState | undefined, action: AppAction) => {
+  const recording = (state: OperationsTestState | undefined, action: AppAction): OperationsTestState => {
     actions.push(action);
-    return reducer(state, action);
-  });
+    return reducer(state, action) as OperationsTestState;
+  };
+  const store = legacy_createStore(recording);
   jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
   return { store, actions };
 }

@@ -1,3 +1,4 @@
+import { coreTestRoot } from '../store/testRoot';
 import type { Storage } from 'redux-persist';
 import { REMOTE_CONFIG_DEFAULTS } from '../constants';
 import { appStatePurge } from './settings';
@@ -65,7 +66,7 @@ describe('reading the remote switch at start', () => {
   ])('with %s dispatches and yields %s', async (_case, expected, reply) => {
     fetchMock.mockImplementation(reply);
     const { checkEnabledFeatures, storeWrapper } = newStart();
-    const { store } = storeWrapper.createEncryptedStore('key', null, { storage: noStorage });
+    const { store } = storeWrapper.createEncryptedStore('key', null, { root: coreTestRoot, storage: noStorage });
     await expect(checkEnabledFeatures.fetchRemoteValues()).resolves.toEqual({ historyRemoteEnabled: expected });
     expect(store.getState().features.historyRemoteEnabled).toBe(expected);
   });
@@ -74,7 +75,7 @@ describe('reading the remote switch at start', () => {
     fetchMock.mockImplementation(() => answer({ feature_history_enabled: false }));
     const { checkEnabledFeatures, storeWrapper } = newStart();
     await expect(checkEnabledFeatures.fetchRemoteValues()).resolves.toEqual({ historyRemoteEnabled: false });
-    const { store } = storeWrapper.createEncryptedStore('key', null, { storage: noStorage });
+    const { store } = storeWrapper.createEncryptedStore('key', null, { root: coreTestRoot, storage: noStorage });
     expect(store.getState().features).toEqual(initFeaturesState);
   });
 

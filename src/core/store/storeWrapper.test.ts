@@ -5,8 +5,10 @@ import { historyEnableDebug, historyEnableRemote } from '../state/features';
 import { appStatePurge, envChange, langChange } from '../state/settings';
 import { setToastMessage } from '../state/toast';
 import { LOGIN_TANDRIL_LOGIN } from './actionTypes';
-import { initialRootState } from './rootReducer';
+import { coreTestRoot } from './testRoot';
 import { memoryStorage, restored } from './persistTestkit';
+
+const initialRootState = () => coreTestRoot.reducer(undefined, { type: '@@test/init' });
 
 type WrapperModule = typeof import('./storeWrapper');
 type Analytics = (typeof import('../../platform/analytics'))['analytics'];
@@ -32,7 +34,7 @@ function newStart(): Start {
 
 async function boot(key: string | null, storage: Storage) {
   const start = newStart();
-  const built = start.storeWrapper.createEncryptedStore(key, null, { storage });
+  const built = start.storeWrapper.createEncryptedStore(key, null, { root: coreTestRoot, storage });
   await restored(built.persistor);
   return { ...built, analytics: start.analytics, storeWrapper: start.storeWrapper };
 }
@@ -71,11 +73,11 @@ describe('the encrypted persisted state', () => {
     const wrongKey = await boot(KEY_B, storage);
     const state = wrongKey.store.getState() as unknown as Record<string, unknown>;
     const initial = initialRootState() as unknown as Record<string, unknown>;
-    for (const slice of ['settings', 'loginTandril', 'tos', 'features', 'loginZelmar', 'appRate', 'zelmarTaskListFilters']) {
+    for (const slice of coreTestRoot.persistedSlices) {
       expect(state[slice]).toBeDefined();
       expect(state[slice]).toEqual(initial[slice]);
     }
-    expect(failures(wrongKey.analytics)).toBeGreaterThanOrEqual(7);
+    expect(failures(wrongKey.analytics)).toBeGreaterThanOrEqual(coreTestRoot.persistedSlices.length);
     wrongKey.store.dispatch(langChange('fi'));
     await wrongKey.persistor.flush();
 
@@ -153,9 +155,9 @@ describe('the store accessor', () => {
   it('has no store before the first build and keeps the first store and persistor for later calls', () => {
     const { storeWrapper } = newStart();
     expect(storeWrapper.getStoreInstance()).toBeNull();
-    const first = storeWrapper.createEncryptedStore(KEY_A, null, { storage: memoryStorage() });
+    const first = storeWrapper.createEncryptedStore(KEY_A, null, { root: coreTestRoot, storage: memoryStorage() });
     expect(storeWrapper.getStoreInstance()).toBe(first.store);
-    const second = storeWrapper.createEncryptedStore(KEY_B, null, { storage: memoryStorage() });
+    const second = storeWrapper.createEncryptedStore(KEY_B, null, { root: coreTestRoot, storage: memoryStorage() });
     expect(second.store).toBe(first.store);
     expect(second.persistor).toBe(first.persistor);
     first.store.dispatch(historyEnableRemote(true));
@@ -181,7 +183,7 @@ describe('the state inspector', () => {
       return compose;
     });
     const { storeWrapper } = newStart();
-    storeWrapper.createEncryptedStore(KEY_A, null, { storage: memoryStorage() });
+    storeWrapper.createEncryptedStore(KEY_A, null, { root: coreTestRoot, storage: memoryStorage() });
     expect(sanitizers).toBeDefined();
     const login = {
       type: LOGIN_TANDRIL_LOGIN,
@@ -204,7 +206,7 @@ describe('the state inspector', () => {
     const devCompose = jest.fn(() => compose);
     devWindow.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = devCompose;
     const { storeWrapper } = newStart();
-    storeWrapper.createEncryptedStore(KEY_A, null, { storage: memoryStorage() });
+    storeWrapper.createEncryptedStore(KEY_A, null, { root: coreTestRoot, storage: memoryStorage() });
     expect(devCompose).not.toHaveBeenCalled();
   });
 });

@@ -4,10 +4,12 @@ import { createEpicMiddleware } from 'redux-observable';
 import { share } from 'rxjs/operators';
 import { persistReducer, persistStore, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { setTranslationLocaleSource } from '../../i18n/translate';
+import { LANG_DEFAULT } from '../../i18n/languages';
 import { analytics } from '../../platform/analytics';
+import { getLocale } from '../state/settings';
 import { appConfig } from '../config';
 import { createEncryptTransform } from './persistCipher';
-import { initialRootState, PERSISTED_SLICES, rootReducer } from './rootReducer';
 import { redactSecrets } from './sanitize';
 import type { AppAction, AppEpic, RootState } from './types';
 
@@ -57,7 +59,13 @@ const deliveredToAllFirst =
   (action$, state$, dependencies) =>
     epic(action$.pipe(share()), state$, dependencies);
 
-export type CreateStoreOptions = { storage?: Storage };
+/** What the composition root hands the store: its reducer over every slice and the slices kept on the device. */
+export type StoreRoot = {
+  reducer: (state: RootState | undefined, action: AppAction) => RootState;
+  persistedSlices: readonly string[];
+};
+
+export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
 
 type Holder = { store: AppStore | null; persistor: Persistor | null };
 
@@ -67,11 +75,12 @@ const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
 export const storeWrapper = {
   createEncryptedStore(
     secretKey: string | null,
-    rootEpic: AppEpic | null = null,
-    options: CreateStoreOptions = {},
+    rootEpic: AppEpic | null,
+    options: CreateStoreOptions,
   ): { store: AppStore; persistor: Persistor } {
     if (holder.store && holder.persistor) return { store: holder.store, persistor: holder.persistor };
-    const initial = initialRootState() as Record<string, unknown>;
+    const { reducer, persistedSlices } = options.root;
+    const initial = reducer(undefined, { type: '@@tandril/initial' }) as Record<string, unknown>;
     const storage = secretKey === null ? memoryOnlyStorage : (options.storage ?? AsyncStorage);
     const transform = createEncryptTransform(
       secretKey ?? '',
@@ -81,12 +90,12 @@ export const storeWrapper = {
     const config: RestoreConfig = {
       key: 'root',
       storage,
-      whitelist: [...PERSISTED_SLICES],
+      whitelist: [...persistedSlices],
       transforms: [transform],
       timeout: 0,
       deserialize: deserializeSlice,
     };
-    const persisted = persistReducer<RootState, AppAction>(config, rootReducer as Reducer<RootState, AppAction>);
+    const persisted = persistReducer<RootState, AppAction>(config, reducer as Reducer<RootState, AppAction>);
     const enhancer = composeEnhancers()(applyMiddleware(epicMiddleware)) as StoreEnhancer;
     const store = legacy_createStore(persisted, enhancer) as unknown as AppStore;
     holder.store = store;
@@ -99,3 +108,9 @@ export const storeWrapper = {
     return holder.store;
   },
 };
+
+// Code outside the screens translates in the stored language.
+setTranslationLocaleSource(() => {
+  const store = storeWrapper.getStoreInstance();
+  return store ? getLocale(store.getState()) : LANG_DEFAULT;
+});

@@ -1,5 +1,5 @@
 import type { Epic } from 'redux-observable';
-import type { rootReducer } from './rootReducer';
+import type { rootReducer } from '../../app/rootReducer';
 
 export type AppAction<P = unknown> = { type: string; payload?: P };
 

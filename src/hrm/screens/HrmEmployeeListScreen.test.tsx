@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { Subject } from 'rxjs';
-import { apiTandril } from '../../core/api/apiTandril';
+import * as hrmApi from '../api';
 import { toastReducer } from '../../core/state/toast';
 import type { AppAction } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
@@ -43,7 +43,7 @@ beforeEach(() => {
   replies = [];
   analytics.clear();
   mockNavigation.navigate.mockClear();
-  jest.spyOn(apiTandril, 'getHrmEmployeeList').mockImplementation(() => {
+  jest.spyOn(hrmApi, 'getHrmEmployeeList').mockImplementation(() => {
     const reply = new Subject<HrmEmployeeListReply>();
     replies.push(reply);
     return reply;

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { AppState, Keyboard, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type AppStateStatus } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import { apiTandril } from '../../core/api/apiTandril';
+import { getHrmEmployeeList } from '../api';
 import { FONT_OPEN_SANS, FONT_OPEN_SANS_SEMI_BOLD, LOAD_STATUS_LOADING } from '../../core/constants';
 import { getMustAgreeToS } from '../../core/state/settings';
 import { setToastMessage } from '../../core/state/toast';
@@ -91,7 +91,7 @@ export function HrmEmployeeListScreen() {
   // Loads are neither serialised nor cancelled: the reply that comes last fills the directory.
   const load = useCallback(() => {
     analytics.logEvent('triggered_load_employee_list');
-    apiTandril.getHrmEmployeeList().subscribe({
+    getHrmEmployeeList().subscribe({
       next: () => {
         analytics.logEvent('load_employee_list_complete', { result: 'success' });
         dispatch(hrmEmployeesDisplayEmployeesByStatus(EMPLOYEE_STATUS_ACTIVE));

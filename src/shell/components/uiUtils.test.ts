@@ -1,7 +1,7 @@
-import { showPlatformAlert } from '../../platform/alert';
+import { showPlatformAlert } from './alert';
 import { screenSizeFlags, uiUtils } from './uiUtils';
 
-jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+jest.mock('./alert', () => ({ showPlatformAlert: jest.fn() }));
 
 const shown = showPlatformAlert as jest.MockedFunction<typeof showPlatformAlert>;
 

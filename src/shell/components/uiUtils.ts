@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
-import { showPlatformAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
+import { showPlatformAlert, type AlertButton, type AlertOptions } from './alert';
 
-export type { AlertButton, AlertOptions } from '../../platform/alert';
+export type { AlertButton, AlertOptions } from './alert';
 
 export interface ShowAlertRequest {
   /** Translate function of the localisation context. */

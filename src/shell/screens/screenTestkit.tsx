@@ -7,9 +7,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { rootReducer } from '../../core/store/rootReducer';
+import { coreSliceReducers, partialRootReducer } from '../../core/store/testRoot';
+import type { RootState } from '../../core/store/types';
 import type { AppAction } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
+import { appRateReducer } from '../state/appRate';
+import { tosReducer } from '../state/tos';
+
+// The slices of the core and the shell; an area's slice is kept as a test preloads it.
+const rootReducer = partialRootReducer({ ...coreSliceReducers, appRate: appRateReducer, tos: tosReducer });
 
 type Routes = Record<string, object | undefined>;
 
@@ -18,12 +24,12 @@ export const UNDER_SCREEN = 'UnderScreen';
 export async function renderScreen(
   name: string,
   screen: ComponentType,
-  options: { preloaded?: Partial<ReturnType<typeof rootReducer>>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale'] } = {},
+  options: { preloaded?: Partial<RootState>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale'] } = {},
 ) {
   const actions: AppAction[] = [];
   const initial = rootReducer(undefined, { type: '@@test/init' });
   const store = legacy_createStore(
-    (state: ReturnType<typeof rootReducer> | undefined, action: AppAction) => {
+    (state: RootState | undefined, action: AppAction) => {
       actions.push(action);
       return rootReducer(state, action);
     },

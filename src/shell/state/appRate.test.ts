@@ -1,7 +1,7 @@
 import { combineReducers, legacy_createStore, applyMiddleware } from 'redux';
 import { combineEpics, createEpicMiddleware } from 'redux-observable';
-import { approvalCloseTaskSetStatus } from '../../approval/state/creators';
 import { LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
+import { ACTION_APPROVAL_TASK_CLOSE_LOAD } from '../../core/store/actionTypes';
 import type { AppAction, AppEpic, RootState } from '../../core/store/types';
 import { appRate, type AppRateRemoteValues } from '../appRate/appRateService';
 import {
@@ -17,6 +17,9 @@ import {
   shouldShowAppRate,
   type AppRateState,
 } from './appRate';
+
+// What the cloud-platform client dispatches when a close request ends.
+const closeStatus = (status: string) => ({ type: ACTION_APPROVAL_TASK_CLOSE_LOAD, payload: status });
 
 const reduce = (actions: AppAction[], from: AppRateState = initAppRateState) => actions.reduce(appRateReducer, from);
 const inc = appRateIncreaseShowCondition;
@@ -83,7 +86,7 @@ describe('counting epics', () => {
     const remote = { remoteEnabled: true, remoteShowCondition: 3, remoteReshowCondition: 15, remoteEnabledUntil: 4e12 };
     const { store, seen } = storeWithEpics([remote]);
     for (const status of [LOAD_STATUS_LOADING, LOAD_STATUS_LOADED, LOAD_STATUS_LOADED, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED] as const) {
-      store.dispatch(approvalCloseTaskSetStatus(status));
+      store.dispatch(closeStatus(status));
     }
     await flush();
     expect(store.getState().appRate.tasksHandled).toBe(3);
@@ -96,8 +99,8 @@ describe('counting epics', () => {
     const first = { remoteEnabled: true, remoteShowCondition: 1, remoteReshowCondition: 1, remoteEnabledUntil: 4e12 };
     const second = { ...first, remoteEnabled: false };
     const { store } = storeWithEpics([first, second]);
-    store.dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADED));
-    store.dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADED));
+    store.dispatch(closeStatus(LOAD_STATUS_LOADED));
+    store.dispatch(closeStatus(LOAD_STATUS_LOADED));
     await flush();
     expect(store.getState().appRate.remoteEnabled).toBe(false);
   });
@@ -105,7 +108,7 @@ describe('counting epics', () => {
   it('keeps counting after completion without showing again', async () => {
     const { store } = storeWithEpics([{ remoteEnabled: true, remoteShowCondition: 0, remoteReshowCondition: 0, remoteEnabledUntil: 4e12 }]);
     store.dispatch(appRateComplete());
-    store.dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADED));
+    store.dispatch(closeStatus(LOAD_STATUS_LOADED));
     await flush();
     expect(store.getState().appRate).toMatchObject({ tasksHandled: 1, completed: true });
     expect(shouldShowAppRate(store.getState().appRate, 1e12)).toBe(false);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert';
-import { appThemeWhite } from '../shell/theme/theme';
+import { appThemeWhite } from '../theme/theme';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
 

@@ -5,15 +5,15 @@ import { legacy_createStore, type Store } from 'redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { LocalizationContext, type LocalizationValue } from '../../i18n';
 import type { Reachability } from '../../platform/network';
-import { appThemeWhite } from '../../shell/theme/theme';
-import { InternetConnectionContext } from '../InternetConnectionContext';
-import { initToastState, setToastMessage, type ToastOptions, type ToastType } from '../state/toast';
-import { rootReducer } from '../store/rootReducer';
-import type { AppAction, RootState } from '../store/types';
+import { appThemeWhite } from '../theme/theme';
+import { InternetConnectionContext } from '../../core/InternetConnectionContext';
+import { initToastState, setToastMessage, type ToastOptions, type ToastType } from '../../core/state/toast';
+import { coreTestRoot } from '../../core/store/testRoot';
+import type { AppAction, RootState } from '../../core/store/types';
 import { Toast } from './Toast';
 
 // The glyph, colour and size become readable text; the real icon needs the app's font.
-jest.mock('../../shell/components/IconCustom', () => {
+jest.mock('./IconCustom', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     IconCustom: ({ name, color, size }: { name: string; color: string; size: number }) => (
@@ -45,7 +45,7 @@ function App({ store, env }: { store: Store<RootState, AppAction>; env: Env }) {
 }
 
 async function mount(env: Env = { reachable: true, lang: 'en' }, before: AppAction[] = []) {
-  const store = legacy_createStore(rootReducer) as unknown as Store<RootState, AppAction>;
+  const store = legacy_createStore(coreTestRoot.reducer) as unknown as Store<RootState, AppAction>;
   before.forEach((action) => store.dispatch(action));
   const view = await render(<App store={store} env={env} />);
   const rerender = (next: Env) => view.rerender(<App store={store} env={next} />);

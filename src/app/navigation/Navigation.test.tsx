@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { initLoginTandrilState, loginTandrilLogout, type LoginTandrilState } from '../../core/state/loginTandril';
-import { rootReducer } from '../../core/store/rootReducer';
+import { rootReducer } from '../rootReducer';
 import type { AppAction } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
 import { analytics } from '../../platform/analytics';

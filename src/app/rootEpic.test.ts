@@ -2,8 +2,9 @@ import { combineEpics, ofType } from 'redux-observable';
 import { Subject } from 'rxjs';
 import { ignoreElements, map, tap } from 'rxjs/operators';
 import type { Storage } from 'redux-persist';
-import { ACTION_ENV_CHANGE, ACTION_LANG_CHANGE, ACTION_LANG_PREDICTED_CHANGE } from './actionTypes';
-import type { AppAction, AppEpic } from './types';
+import { ACTION_ENV_CHANGE, ACTION_LANG_CHANGE, ACTION_LANG_PREDICTED_CHANGE } from '../core/store/actionTypes';
+import type { AppAction, AppEpic } from '../core/store/types';
+import { appStoreRoot } from './rootReducer';
 
 // Every member records its name when it receives an action, so the combined order becomes visible.
 const mockReceived: string[] = [];
@@ -14,7 +15,7 @@ function mockEpics(names: string[]): Record<string, unknown> {
   );
 }
 
-jest.mock('../../approval/state/epics', () =>
+jest.mock('../approval/state/epics', () =>
   mockEpics([
     'approvalLogoutEpic',
     'approvalForwardReviewSearchSetLoadingEpic',
@@ -33,9 +34,9 @@ jest.mock('../../approval/state/epics', () =>
     'submitFinancialLineEpic',
   ]),
 );
-jest.mock('../../accounting/state/epics', () => mockEpics(['zelmarFetchListOnCompanyChangeEpic']));
-jest.mock('../../shell/state/appRate', () => ({
-  ...jest.requireActual('../../shell/state/appRate'),
+jest.mock('../accounting/state/epics', () => mockEpics(['zelmarFetchListOnCompanyChangeEpic']));
+jest.mock('../shell/state/appRate', () => ({
+  ...jest.requireActual('../shell/state/appRate'),
   ...mockEpics(['approvalTaskCloseEpic', 'approvalAppRateCounterEpic']),
 }));
 
@@ -49,11 +50,11 @@ function memoryStorage(): Storage {
 }
 
 function freshStore(epic: AppEpic) {
-  let wrapper: (typeof import('./storeWrapper'))['storeWrapper'] | undefined;
+  let wrapper: (typeof import('../core/store/storeWrapper'))['storeWrapper'] | undefined;
   jest.isolateModules(() => {
-    wrapper = (require('./storeWrapper') as typeof import('./storeWrapper')).storeWrapper;
+    wrapper = (require('../core/store/storeWrapper') as typeof import('../core/store/storeWrapper')).storeWrapper;
   });
-  return wrapper!.createEncryptedStore('a store key', epic, { storage: memoryStorage() }).store;
+  return wrapper!.createEncryptedStore('a store key', epic, { root: appStoreRoot, storage: memoryStorage() }).store;
 }
 
 describe('the root epic', () => {

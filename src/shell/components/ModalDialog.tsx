@@ -2,9 +2,9 @@ import { useContext, useEffect, useEffectEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
-import { uiUtils } from '../../shell/components/uiUtils';
-import { loginTandrilLogout } from '../state/loginTandril';
-import { clearMessage, MODAL_DIALOG_TYPE_LOGOUT, SESSION_EXPIRED_TITLE, type ModalDialogState } from '../state/modalDialog';
+import { uiUtils } from './uiUtils';
+import { loginTandrilLogout } from '../../core/state/loginTandril';
+import { clearMessage, MODAL_DIALOG_TYPE_LOGOUT, SESSION_EXPIRED_TITLE, type ModalDialogState } from '../../core/state/modalDialog';
 
 type ModalDialogReadable = { modalDialog: ModalDialogState };
 

@@ -2,13 +2,13 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { LocalizationContext, type TranslateOptions } from '../../i18n';
-import { IconCustom } from '../../shell/components/IconCustom';
-import { ThemedText } from '../../shell/components/ThemedText';
-import { appThemeWhite } from '../../shell/theme/theme';
-import { FONT_OPEN_SANS } from '../constants';
-import { InternetConnectionContext } from '../InternetConnectionContext';
-import { clearToastMessage, type ToastState, type ToastType } from '../state/toast';
-import type { RootState } from '../store/types';
+import { IconCustom } from './IconCustom';
+import { ThemedText } from './ThemedText';
+import { appThemeWhite } from '../theme/theme';
+import { FONT_OPEN_SANS } from '../../core/constants';
+import { InternetConnectionContext } from '../../core/InternetConnectionContext';
+import { clearToastMessage, type ToastState, type ToastType } from '../../core/state/toast';
+import type { RootState } from '../../core/store/types';
 
 type Kind = { icon: string; color: string; durationMs: number };
 

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore, type Store } from 'redux';
-import { langChange, settingsReducer, type SettingsState } from '../core/state/settings';
-import { ACTION_LANG_PREDICTED_CHANGE } from '../core/store/actionTypes';
-import type { AppAction } from '../core/store/types';
+import { langChange, settingsReducer, type SettingsState } from '../../core/state/settings';
+import { ACTION_LANG_PREDICTED_CHANGE } from '../../core/store/actionTypes';
+import type { AppAction } from '../../core/store/types';
 import { LangInitializer } from './LangInitializer';
-import { LocalizationContext, type LocalizationValue } from './LocalizationContext';
+import { LocalizationContext, type LocalizationValue } from '../../i18n/LocalizationContext';
 
 // The phone of these tests is set to Norwegian Bokmål.
-jest.mock('../platform/deviceLocale', () => ({ readDeviceLocaleTag: () => 'nb_NO' }));
+jest.mock('../../platform/deviceLocale', () => ({ readDeviceLocaleTag: () => 'nb_NO' }));
 
 type TestState = { settings: SettingsState };
 

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
-import { ACTION_APP_PURGE } from './actionTypes';
-import type { AppAction } from './types';
+import { ACTION_APP_PURGE } from '../core/store/actionTypes';
+import type { StoreRoot } from '../core/store/storeWrapper';
+import type { AppAction } from '../core/store/types';
 import {
   approvalDocumentsDrawerReducer,
   approvalFinancialsASPReducer,
@@ -12,7 +13,7 @@ import {
   approvalTaskDocumentsReducer,
   approvalVoucherlinesReducer,
   documentViewReducer,
-} from '../../approval/state/reducers';
+} from '../approval/state/reducers';
 import {
   loginZelmarReducer,
   zelmarTaskAccountingReducer,
@@ -21,15 +22,15 @@ import {
   zelmarTaskListReducer,
   zelmarTaskPayReducer,
   zelmarTaskReducer,
-} from '../../accounting/state/reducers';
-import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../../hrm/state/reducers';
-import { appRateReducer } from '../../shell/state/appRate';
-import { tosReducer } from '../../shell/state/tos';
-import { settingsReducer } from '../state/settings';
-import { loginTandrilReducer } from '../state/loginTandril';
-import { featuresReducer } from '../state/features';
-import { toastReducer } from '../state/toast';
-import { modalDialogReducer } from '../state/modalDialog';
+} from '../accounting/state/reducers';
+import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../hrm/state/reducers';
+import { appRateReducer } from '../shell/state/appRate';
+import { tosReducer } from '../shell/state/tos';
+import { settingsReducer } from '../core/state/settings';
+import { loginTandrilReducer } from '../core/state/loginTandril';
+import { featuresReducer } from '../core/state/features';
+import { toastReducer } from '../core/state/toast';
+import { modalDialogReducer } from '../core/state/modalDialog';
 
 export const STORE_NODE_NAME_SETTINGS = 'settings';
 export const STORE_NODE_NAME_LOGIN_TANDRIL = 'loginTandril';
@@ -95,3 +96,8 @@ export const PERSISTED_SLICES = [
 ] as const;
 
 export const initialRootState = (): CombinedState => getCombined()(undefined, { type: '@@tandril/initial' });
+
+export const appStoreRoot: StoreRoot = {
+  reducer: rootReducer as unknown as StoreRoot['reducer'],
+  persistedSlices: PERSISTED_SLICES,
+};

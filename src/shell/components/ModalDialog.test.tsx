@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { analytics } from '../../platform/analytics';
-import { uiUtils, type ShowAlertRequest } from '../../shell/components/uiUtils';
-import { initState, loginTandrilLogin, loginTandrilReducer } from '../state/loginTandril';
-import { initModalDialogState, modalDialogReducer, showLoggingOutMessage } from '../state/modalDialog';
+import { uiUtils, type ShowAlertRequest } from './uiUtils';
+import { initState, loginTandrilLogin, loginTandrilReducer } from '../../core/state/loginTandril';
+import { initModalDialogState, modalDialogReducer, showLoggingOutMessage } from '../../core/state/modalDialog';
 import { ModalDialog } from './ModalDialog';
 
 function makeStore() {

@@ -8,9 +8,9 @@ import {
   LOGIN_TANDRIL_LOGOUT,
   LOGIN_ZELMAR_LOGOUT,
   ZELMAR_TASK_RESET,
-} from './actionTypes';
+} from '../core/store/actionTypes';
 import { initialRootState, PERSISTED_SLICES, rootReducer } from './rootReducer';
-import type { RootState } from './types';
+import type { RootState } from '../core/store/types';
 
 const SLICES = [
   'approval',

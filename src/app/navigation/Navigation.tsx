@@ -33,18 +33,18 @@ import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
-import { BottomTabIcon } from '../components/BottomTabIcon';
-import { ThemedBackButton } from '../components/ThemedBackButton';
-import { ThemedText } from '../components/ThemedText';
-import { LoginConnectMiddlewareScreen } from '../screens/LoginConnectMiddlewareScreen';
-import { LoginSelectScreen } from '../screens/LoginSelectScreen';
-import { NoRolesScreen } from '../screens/NoRolesScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { SettingsDevToolsScreen } from '../screens/DevToolsScreen';
-import { SettingsIconsScreen } from '../screens/IconGalleryScreen';
-import { SettingsLicensesScreen } from '../screens/SettingsLicensesScreen';
-import { SettingsTosScreen } from '../screens/SettingsTosScreen';
-import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../theme/theme';
+import { BottomTabIcon } from '../../shell/components/BottomTabIcon';
+import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
+import { ThemedText } from '../../shell/components/ThemedText';
+import { LoginConnectMiddlewareScreen } from '../../shell/screens/LoginConnectMiddlewareScreen';
+import { LoginSelectScreen } from '../../shell/screens/LoginSelectScreen';
+import { NoRolesScreen } from '../../shell/screens/NoRolesScreen';
+import { SettingsScreen } from '../../shell/screens/SettingsScreen';
+import { SettingsDevToolsScreen } from '../../shell/screens/DevToolsScreen';
+import { SettingsIconsScreen } from '../../shell/screens/IconGalleryScreen';
+import { SettingsLicensesScreen } from '../../shell/screens/SettingsLicensesScreen';
+import { SettingsTosScreen } from '../../shell/screens/SettingsTosScreen';
+import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../../shell/theme/theme';
 import {
   SCREEN_NAME_APPROVAL,
   SCREEN_NAME_APPROVAL_PROCESS_TASK,
@@ -74,10 +74,10 @@ import {
   SCREEN_NAME_ZELMAR_TASK_HISTORY,
   TAB_ROUTE_NAME_APPROVAL,
   TAB_ROUTE_NAME_HRM,
-} from './routeNames';
-import { watchStatusBarColor } from './statusBar';
-import { isTabBarVisible, tabBarVisibilityOptions } from './tabBar';
-import { verticalAnimation } from './verticalAnimation';
+} from '../../shell/navigation/routeNames';
+import { watchStatusBarColor } from '../../shell/navigation/statusBar';
+import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
+import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
 
 // A web card otherwise grows with its content and the page itself does not scroll, so a long screen
 // could not be scrolled in the browser; bounded, the screen's own scroll view takes over.

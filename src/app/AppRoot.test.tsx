@@ -46,7 +46,7 @@ jest.mock('./screenRoots', () => {
   const { Pressable, Text, View } = require('react-native') as typeof import('react-native');
   const { useSelector } = require('react-redux') as typeof import('react-redux');
   const { LocalizationContext } = require('../i18n') as typeof import('../i18n');
-  const { InternetConnectionContext } = require('./InternetConnectionContext') as typeof import('./InternetConnectionContext');
+  const { InternetConnectionContext } = require('../core/InternetConnectionContext') as typeof import('../core/InternetConnectionContext');
   type MockState = { settings: { env: string; selectedLocale: string | null } };
   return {
     DevGallery: () => null,
@@ -72,7 +72,7 @@ jest.mock('./screenRoots', () => {
 type Loaded = {
   element: React.ReactElement;
   analytics: (typeof import('../platform/analytics'))['analytics'];
-  storeWrapper: (typeof import('./store/storeWrapper'))['storeWrapper'];
+  storeWrapper: (typeof import('../core/store/storeWrapper'))['storeWrapper'];
   AsyncStorage: (typeof import('@react-native-async-storage/async-storage'))['default'];
 };
 
@@ -91,7 +91,7 @@ function loadApp(): Loaded {
   return {
     element: <AppRoot />,
     analytics: (require('../platform/analytics') as typeof import('../platform/analytics')).analytics,
-    storeWrapper: (require('./store/storeWrapper') as typeof import('./store/storeWrapper')).storeWrapper,
+    storeWrapper: (require('../core/store/storeWrapper') as typeof import('../core/store/storeWrapper')).storeWrapper,
     AsyncStorage: asyncStorageOf(require('@react-native-async-storage/async-storage')),
   };
 }
@@ -125,7 +125,7 @@ describe('AppRoot', () => {
 
   it('still renders when a stored slice cannot be decrypted, with that slice at its initial value', async () => {
     mockDevice.keychain.set('storeEncrKey', 'a-key-that-sealed-nothing-stored-here-0123456789');
-    const { sealSlice, deriveStateKey } = require('./store/persistCipher') as typeof import('./store/persistCipher');
+    const { sealSlice, deriveStateKey } = require('../core/store/persistCipher') as typeof import('../core/store/persistCipher');
     const otherKey = deriveStateKey('the key of another installation');
     const first = loadApp();
     await first.AsyncStorage.setItem(

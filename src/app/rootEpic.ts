@@ -1,5 +1,5 @@
 import { combineEpics } from 'redux-observable';
-import type { AppAction, AppEpic, RootState } from './types';
+import type { AppAction, AppEpic, RootState } from '../core/store/types';
 import {
   approvalForwardReviewSearchSetLoadedEpic,
   approvalForwardReviewSearchSetLoadingEpic,
@@ -16,9 +16,9 @@ import {
   loadFinancialLineProjectEpic,
   loadFinancialLineSubaccountsEpic,
   submitFinancialLineEpic,
-} from '../../approval/state/epics';
-import { zelmarFetchListOnCompanyChangeEpic } from '../../accounting/state/epics';
-import { approvalAppRateCounterEpic, approvalTaskCloseEpic } from '../../shell/state/appRate';
+} from '../approval/state/epics';
+import { zelmarFetchListOnCompanyChangeEpic } from '../accounting/state/epics';
+import { approvalAppRateCounterEpic, approvalTaskCloseEpic } from '../shell/state/appRate';
 
 // The order is part of the behaviour: where two epics take one action, the earlier reacts first.
 export const rootEpicMembers: readonly AppEpic[] = [

@@ -1,3 +1,3 @@
 // Everything behind the first frame, in one module so the web build loads it as one bundle.
-export { Navigation } from '../shell/navigation/Navigation';
+export { Navigation } from './navigation/Navigation';
 export { DevGallery } from '../shell/screens/DevGallery';

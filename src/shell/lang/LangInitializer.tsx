@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
-import { getLocale, langPredictedChange } from '../core/state/settings';
-import type { RootState } from '../core/store/types';
-import { predictLocale } from './languages';
-import { LocalizationContext } from './LocalizationContext';
+import { getLocale, langPredictedChange } from '../../core/state/settings';
+import type { RootState } from '../../core/store/types';
+import { predictLocale } from '../../i18n/languages';
+import { LocalizationContext } from '../../i18n/LocalizationContext';
 
 // Read once per start: a change of the phone's language takes effect at the next launch.
 const predictedAtStart = predictLocale();

@@ -3,22 +3,62 @@
 // provider: the requests as the service receives them, the status actions and their order, the replies.
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, type Observable } from 'rxjs';
-import type { ApprovalTask } from '../../approval/types';
-import { network } from '../../platform/network';
-import { loginTandrilInvalidatePartialy } from '../state/loginTandril';
+import type { ApprovalTask } from '../approval/types';
+import { network } from '../platform/network';
+import { loginTandrilInvalidatePartialy } from '../core/state/loginTandril';
 import {
   ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE,
+  ACTION_APPROVAL_TASK_CLOSE_LOAD,
   ACTION_APPROVAL_TASK_LOAD,
-} from '../store/actionTypes';
-import { apiTandril, closeTaskUnknownActionMessage } from './apiTandril';
-import { noInternetError } from './internet';
-import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from './platformTestkit';
-import { tandrilHttp } from './request';
-import { browserRecord } from './testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from './testkit/sandbox';
+  ACTION_APPROVAL_TASK_SET_HANDLED,
+} from '../core/store/actionTypes';
+import type { AppAction } from '../core/store/types';
+import { approvalProcessReducer } from '../approval/state/processes';
+import { approvalVoucherlinesReducer } from '../approval/state/voucherlines';
+import { hrmEmployeeListReducer } from '../hrm/state/employees';
+import * as approvalApi from '../approval/api';
+import { closeTaskUnknownActionMessage } from '../approval/api';
+import * as sessionApi from '../core/api/apiTandril';
+import * as hrmApi from '../hrm/api';
+import { noInternetError } from '../core/api/internet';
+import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
+import { tandrilHttp } from '../core/api/request';
+import { browserRecord } from '../core/api/testkit/fakeBrowser';
+import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
 
-jest.mock('../../platform/browser', () => require('./testkit/fakeBrowser'));
+jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
+
+// The whole set of cloud-platform operations, as the areas and the session own them.
+const apiTandril = { ...sessionApi.apiTandril, ...approvalApi, ...hrmApi };
+
+// Stand-ins for the two approval slices whose owners come later: just the fields the operations read,
+// filled by the real action types.
+type OpenTaskState = { singleTask: { data: ApprovalTask | null; taskWasHandled: boolean }; closeTask: { status: string } };
+const initOpenTask: OpenTaskState = { singleTask: { data: null, taskWasHandled: false }, closeTask: { status: 'init' } };
+function openTaskReducer(state: OpenTaskState = initOpenTask, action: AppAction): OpenTaskState {
+  switch (action.type) {
+    case ACTION_APPROVAL_TASK_LOAD:
+      return { ...state, singleTask: { ...state.singleTask, data: (action.payload as { data: ApprovalTask }).data } };
+    case ACTION_APPROVAL_TASK_SET_HANDLED:
+      return { ...state, singleTask: { ...state.singleTask, taskWasHandled: action.payload as boolean } };
+    case ACTION_APPROVAL_TASK_CLOSE_LOAD:
+      return { ...state, closeTask: { status: action.payload as string } };
+    default:
+      return state;
+  }
+}
+function searchTextReducer(state = { searchInputText: '' }, action: AppAction) {
+  return action.type === ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE ? { searchInputText: action.payload as string } : state;
+}
+
+const areaReducers = {
+  approval: openTaskReducer,
+  approvalProcesses: approvalProcessReducer,
+  approvalVoucherlines: approvalVoucherlinesReducer,
+  approvalForwardReview: searchTextReducer,
+  hrmEmployeeList: hrmEmployeeListReducer,
+};
 
 let sandbox: PlatformSandbox;
 beforeAll(async () => {
@@ -33,7 +73,7 @@ beforeEach(async () => {
   useSandboxAddresses(sandbox.baseUrl);
   await sandbox.control.reset();
   browserRecord.reset();
-  harness = installOperationsStore();
+  harness = installOperationsStore(areaReducers);
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
   await sandbox.control.clearLog();
   harness.actions.length = 0;

@@ -1,0 +1,228 @@
+import { defer, of, throwError, type Observable } from 'rxjs';
+import { catchError, finalize, map, switchMap, tap } from 'rxjs/operators';
+import { companyHeader, dispatchStatus as dispatch, readPlatformState, rethrow, send } from '../core/api/areaRequest';
+import { pathSegment, queryValue } from '../core/api/paths';
+import { statusOf } from '../core/api/requestError';
+import {
+  ACTION_APPROVE_ERROR,
+  ACTION_REJECT_ERROR,
+  LOAD_STATUS_ERROR,
+  LOAD_STATUS_LOADED,
+  LOAD_STATUS_LOADING,
+} from '../core/constants';
+import {
+  APPROVAL_ACTION_APPROVE,
+  APPROVAL_ACTION_REJECT,
+  APPROVAL_ACTION_REVIEW,
+  APPROVAL_ACTION_SUBMIT_FORWARD,
+  APPROVAL_ACTION_SUBMIT_REVIEW,
+} from './constants';
+import { approvalCloseTaskService } from './services/approvalCloseTaskService';
+import { approvalCloseTaskSetStatus, approvalTaskSetHandled } from './state/creators';
+import { approvalProcessListChange, approvalProcessLoad, approvalProcessLoadStatusChange } from './state/processes';
+import {
+  approvalAddToOngoingLines,
+  approvalRemoveFromOngoingLines,
+  approvalSetTaskReloadNeeded,
+  approvalSetVoucherlineError,
+} from './state/voucherlines';
+import type {
+  ApprovalProcessDetails,
+  ApprovalProcessPage,
+  ApprovalTask,
+  FinancialLineAccount,
+  FinancialLineProject,
+  FinancialLineUpdate,
+  FinancialLineUpdateReply,
+  ForwardReviewUser,
+  Identifier,
+  SubaccountSegmentOption,
+  SubaccountValidation,
+} from './types';
+
+// The approval area's operations on the cloud platform: each gives a lazy stream of one reply, sent when subscribed.
+
+// The slices that the operations read, as far as they read them.
+type ReadableState = {
+  approval?: { singleTask?: { data?: Pick<ApprovalTask, 'processId'> | null } };
+  approvalForwardReview?: { searchInputText?: string | null };
+};
+
+const readState = () => readPlatformState<ReadableState>();
+
+/** The message of the failure of `closeTask` for an action it cannot send. */
+export const closeTaskUnknownActionMessage = (action: unknown): string =>
+  `closeTask called with unknown closeAction param: ${String(action)} or user for forward / review were null`;
+
+type CloseRequest = { resource: string; body: Record<string, unknown>; yieldsBody: boolean; handledFirst: boolean };
+
+export function closeRequestOf(task: ApprovalTask, comment: string | null | undefined, action: string, user: ForwardReviewUser | null | undefined): CloseRequest | null {
+  const taskId = task?.taskId;
+  const processId = task?.processId;
+  switch (action) {
+    case APPROVAL_ACTION_APPROVE:
+    case APPROVAL_ACTION_REJECT:
+      return {
+        resource: 'ApprovalAction',
+        body: { taskId, isAccepted: action === APPROVAL_ACTION_APPROVE, processId, comments: comment },
+        yieldsBody: false,
+        handledFirst: false,
+      };
+    case APPROVAL_ACTION_REVIEW:
+      return { resource: 'ApprovalReviewDone', body: { taskId, processId, comments: comment }, yieldsBody: true, handledFirst: false };
+    case APPROVAL_ACTION_SUBMIT_FORWARD:
+    case APPROVAL_ACTION_SUBMIT_REVIEW:
+      if (user === null || user === undefined || user.userId === null || user.userId === undefined) return null;
+      return {
+        resource: action === APPROVAL_ACTION_SUBMIT_FORWARD ? 'ApprovalForward' : 'ApprovalReview',
+        body: { taskId, processId, comments: comment, recipientUserId: user.userId },
+        yieldsBody: false,
+        handledFirst: true,
+      };
+    default:
+      return null;
+  }
+}
+
+export function approvalList(): Observable<ApprovalTask[]> {
+  return send(() => 'approvaltask?skipDetails=true');
+}
+
+export function approvalChangeLineStatus(
+  taskId: Identifier,
+  processId: Identifier,
+  rowVersion: unknown,
+  rowIndex: number,
+  newLineStatus: number,
+  lineIndex: number,
+): Observable<unknown> {
+  dispatch(approvalAddToOngoingLines(lineIndex));
+  return send<unknown>(() => 'ApprovalLineAction', {
+    method: 'POST',
+    data: { processId, taskId, rowVersion, rowIndex, newLineStatus },
+  }).pipe(
+    catchError((failure: unknown) => {
+      dispatch(approvalSetVoucherlineError(newLineStatus === -1 ? ACTION_REJECT_ERROR : ACTION_APPROVE_ERROR));
+      dispatch(approvalRemoveFromOngoingLines(lineIndex));
+      return rethrow(failure);
+    }),
+    // Runs after the outcome has been delivered, and also when the caller cancels.
+    finalize(() => dispatch(approvalSetTaskReloadNeeded(true))),
+  );
+}
+
+export function loadApprovalTask(taskId: Identifier): Observable<ApprovalTask> {
+  return send<ApprovalTask>(() => `ApprovalTask/${pathSegment(taskId)}`).pipe(
+    catchError((failure: unknown) => {
+      if (statusOf(failure) === 404) dispatch(approvalTaskSetHandled(true));
+      return rethrow(failure);
+    }),
+  );
+}
+
+export function loadApprovalProcessDetails(processId: Identifier): Observable<ApprovalProcessDetails> {
+  dispatch(approvalProcessLoad(LOAD_STATUS_LOADING, null, null));
+  return send<ApprovalProcessDetails>(() => `approval/process?processId=${queryValue(processId)}`).pipe(
+    tap((reply) => dispatch(approvalProcessLoad(LOAD_STATUS_LOADED, null, reply))),
+    catchError((failure: unknown) => {
+      dispatch(approvalProcessLoad(LOAD_STATUS_ERROR, failure, null));
+      return rethrow(failure);
+    }),
+  );
+}
+
+export function loadFinancialLineAccounts(companyId: Identifier): Observable<FinancialLineAccount[]> {
+  return defer(() => send<FinancialLineAccount[]>(() => 'financials/accounts', { headers: companyHeader(companyId) }));
+}
+
+export function loadFinancialLineSubaccounts(companyId: Identifier): Observable<SubaccountSegmentOption[]> {
+  return defer(() => send<SubaccountSegmentOption[]>(() => 'financials/subaccounts', { headers: companyHeader(companyId) }));
+}
+
+export function loadFinancialLineProjects(companyId: Identifier): Observable<FinancialLineProject[]> {
+  return defer(() => send<FinancialLineProject[]>(() => 'financials/projects', { headers: companyHeader(companyId) }));
+}
+
+export function sendFinancialsLine(
+  displayId: Identifier,
+  documentType: string,
+  companyId: Identifier,
+  body: FinancialLineUpdate,
+): Observable<FinancialLineUpdateReply> {
+  return defer(() =>
+    send<FinancialLineUpdateReply>(() => `financials/${pathSegment(documentType)}/${pathSegment(displayId)}`, {
+      method: 'PUT',
+      data: body,
+      headers: companyHeader(companyId),
+    }),
+  );
+}
+
+export function closeTask(
+  task: ApprovalTask,
+  comment: string | null | undefined,
+  action: string,
+  user: ForwardReviewUser | null = null,
+): Observable<unknown> {
+  dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADING));
+  return defer(() => {
+    const request = closeRequestOf(task, comment, action, user);
+    if (!request) {
+      // Nothing is sent, but the close is over: the drawer must not stay busy.
+      dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_ERROR));
+      return throwError(() => new Error(closeTaskUnknownActionMessage(action)));
+    }
+    return send<unknown>(() => request.resource, { method: 'POST', data: request.body }).pipe(
+      map((reply) => (request.yieldsBody ? request.body : reply)),
+      tap(() => dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADED))),
+      catchError((failure: unknown) => {
+        const handled = statusOf(failure) === 409;
+        if (request.handledFirst && handled) dispatch(approvalTaskSetHandled(true));
+        dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_ERROR));
+        if (!request.handledFirst && handled) dispatch(approvalTaskSetHandled(true));
+        return rethrow(failure);
+      }),
+    );
+  });
+}
+
+export function checkIfCanCloseTask(action: string, task: ApprovalTask): Observable<boolean> {
+  return defer(() => loadApprovalTask(task.taskId)).pipe(
+    switchMap((reloaded) => approvalCloseTaskService.checkIfCanCloseTaskWithUpdatedVoucherlines(action, reloaded)),
+  );
+}
+
+export function getForwardReviewList(): Observable<ForwardReviewUser[]> {
+  return defer(() => {
+    const state = readState();
+    const typed = state?.approvalForwardReview?.searchInputText;
+    const text = typeof typed === 'string' ? typed.trimEnd() : '';
+    if (text === '') return of<ForwardReviewUser[]>([]);
+    const processId = state?.approval?.singleTask?.data?.processId;
+    return send<ForwardReviewUser[] | string>(() => `ApprovalGetSearchUsers/${pathSegment(text)}/${pathSegment(processId)}`).pipe(
+      // The service answers a search without matches with an empty body.
+      map((reply) => (typeof reply === 'string' ? [] : reply)),
+    );
+  });
+}
+
+export function checkSubaccount(subaccount: string, companyId: Identifier): Observable<SubaccountValidation | undefined> {
+  return defer(() =>
+    send<SubaccountValidation[]>(() => `financials/validate/subaccount/${pathSegment(subaccount)}`, { headers: companyHeader(companyId) }),
+  ).pipe(map((reply) => (Array.isArray(reply) ? reply[0] : undefined)));
+}
+
+export function getProcessList(page: number = 1, text: string | null = null): Observable<ApprovalProcessPage> {
+  dispatch(approvalProcessLoadStatusChange(LOAD_STATUS_LOADING));
+  return send<ApprovalProcessPage>(() => {
+    const search = typeof text === 'string' && text !== '' ? `&text=${queryValue(text)}` : '';
+    return `approval/process/list?page=${queryValue(page)}${search}`;
+  }).pipe(
+    tap((reply) => dispatch(approvalProcessListChange(LOAD_STATUS_LOADED, null, reply))),
+    catchError((failure: unknown) => {
+      const message = (failure as { message?: unknown } | null)?.message;
+      dispatch(approvalProcessListChange(LOAD_STATUS_ERROR, typeof message === 'string' ? message : null));
+      return rethrow(failure);
+    }),
+  );
+}

@@ -1,0 +1,36 @@
+import type { Method } from 'axios';
+import { defer, throwError, type Observable } from 'rxjs';
+import type { AppAction } from '../store/types';
+import { storeWrapper } from '../store/storeWrapper';
+import { AddressValueError } from './paths';
+import { authorizedRequest, platformBaseUrl, type RequestHeaders } from './request';
+
+// What an area's cloud-platform operation needs of the pipeline: sending a resource, the company
+// header, the status actions it dispatches and the state it reads.
+
+/** An id as the cloud platform sends it: a number, or a text that keeps its leading zeros. */
+export type PlatformId = string | number;
+
+/** The root state as the operations read it: every slice optional, read through the area's own shape. */
+export const readPlatformState = <S>(): S | undefined => storeWrapper.getStoreInstance()?.getState() as S | undefined;
+
+export const dispatchStatus = (action: AppAction): void => {
+  storeWrapper.getStoreInstance()?.dispatch(action);
+};
+
+export type Send = { method?: Method; data?: unknown; headers?: RequestHeaders };
+
+// The address is made when the stream is subscribed: the environment is read then, and a value that cannot
+// go into the address fails the stream instead of throwing at the caller.
+export function send<T>(resource: () => string, { method = 'GET', data, headers }: Send = {}): Observable<T> {
+  return defer(() => authorizedRequest<T>({ method, url: platformBaseUrl() + resource(), data, headers }));
+}
+
+export function companyHeader(companyId: PlatformId | null | undefined): RequestHeaders {
+  if (companyId === undefined || companyId === null || companyId === '') {
+    throw new AddressValueError('company id is missing');
+  }
+  return { 'ipp-company-id': String(companyId) };
+}
+
+export const rethrow = (failure: unknown) => throwError(() => failure);
