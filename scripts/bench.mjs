@@ -27,8 +27,8 @@ const BARE_DIR = 'bench/bare';
 // The sandbox user who holds the approval role only, so the login lands on the present-task list.
 const APPROVER = 'approval';
 const VIEWPORT = { width: 412, height: 860 };
-// The business areas: none of their modules belongs in what the login selection needs.
-const AREAS = ['src/approval/', 'src/accounting/', 'src/hrm/'];
+// The business areas' screens: none of them belongs in what the login selection needs.
+const AREAS = ['src/approval/screens/', 'src/accounting/screens/', 'src/hrm/screens/'];
 
 const root = process.cwd();
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;

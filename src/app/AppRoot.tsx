@@ -26,11 +26,15 @@ import { obtainStoreKey } from '../core/storeKey';
 i18n.enableFallback = true;
 i18n.store(translations);
 
+// The navigation hides it once it has mounted: the restored store and the fonts alone would still
+// leave an empty frame while the screens load.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The screens load in a bundle of their own on the web, so the first paint waits only for the frame.
-const Navigation = lazy(() => loadScreenRoots().then((m) => ({ default: m.Navigation })));
-const DevGallery = lazy(() => loadScreenRoots().then((m) => ({ default: m.DevGallery })));
+// The screens load in a bundle of their own on the web. It is asked for at once, so that it arrives and
+// runs while the fonts load and the store is restored, rather than only after both.
+const screenRoots = loadScreenRoots();
+const Navigation = lazy(() => screenRoots.then((m) => ({ default: m.Navigation })));
+const DevGallery = lazy(() => screenRoots.then((m) => ({ default: m.DevGallery })));
 
 // Development and test builds on the web open the galleries from the address, before any session.
 function galleryFromAddress(): 'icons' | 'widgets' | null {
@@ -84,10 +88,6 @@ export default function AppRoot(): React.JSX.Element {
   useEffect(() => {
     checkEnabledFeatures.fetchRemoteValues().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    if (ready && fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready, fontsLoaded]);
 
   const setLocale = useCallback((code: string | null | undefined, persist: boolean) => {
     if (!code) return;
