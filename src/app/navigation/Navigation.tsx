@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import * as SplashScreen from 'expo-splash-screen';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, useNavigationState } from '@react-navigation/native';
@@ -284,7 +284,7 @@ export function Navigation() {
   }, [onStateChange]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
         {/* A key per tree: a tree drawn anew starts at its initial route. */}
         {tree === 'login' ? <LoginStack key="login" /> : null}
@@ -292,7 +292,7 @@ export function Navigation() {
         {tree === 'zelmar' ? <ZelmarStack key="zelmar" canGoBack={canGoBack} /> : null}
         {tree === 'noRoles' ? <NoRolesStack key="noRoles" /> : null}
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
