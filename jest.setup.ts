@@ -17,3 +17,8 @@ jest.mock('expo-notifications', () => ({
 jest.mock('./src/app/loadScreenRoots', () => ({
   loadScreenRoots: () => Promise.resolve(require('./src/app/screenRoots')),
 }));
+jest.mock('./src/app/loadAreaScreens', () => ({
+  loadApprovalScreens: () => Promise.resolve(require('./src/approval/screens/placeholders')),
+  loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens/placeholders')),
+  loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens/placeholders')),
+}));

@@ -3,7 +3,7 @@ import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
 import { headerBarBlue } from '../../shell/theme/theme';
 
 // Stand-ins until the accounting-service screens land.
-export const SCREEN_NAME_ZELMAR_TASK = 'ZelmarTaskScreen';
+export { SCREEN_NAME_ZELMAR_TASK } from '../routeNames';
 
 export const ZelmarLoginScreen = () => <PlaceholderScreen name="ZelmarLoginScreen" />;
 export const ZelmarAboutIDScreen = () => <PlaceholderScreen name="ZelmarAboutIDScreen" />;

@@ -6,29 +6,10 @@ import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navi
 import { getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { shallowEqual, useSelector } from 'react-redux';
-import {
-  ApprovalProcessDetailsScreen,
-  ApprovalScreen,
-  ApprovalTaskEditFinancialsLinesScreen,
-  ApprovalTaskFinancialsLinesScreen,
-  ApprovalTaskScreen,
-  ApprovalTaskVoucherlinesScreen,
-} from '../../approval/screens/placeholders';
-import {
-  SCREEN_NAME_ZELMAR_TASK,
-  ZelmarAboutIDScreen,
-  ZelmarFiltersScreen,
-  ZelmarHomeScreen,
-  ZelmarLineEditAccountSelectionScreen,
-  ZelmarLineEditDimensionSelectionScreen,
-  ZelmarLineEditScreen,
-  ZelmarLinesScreen,
-  ZelmarLoginScreen,
-  ZelmarTaskHistoryScreen,
-  ZelmarTaskPayScreen,
-  ZelmarTaskScreen,
-} from '../../accounting/screens/placeholders';
-import { HrmEmployeeDetailScreen, HrmEmployeeListScreen } from '../../hrm/screens/placeholders';
+import type * as AccountingScreens from '../../accounting/screens/placeholders';
+import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/routeNames';
+import type * as ApprovalScreens from '../../approval/screens/placeholders';
+import type * as HrmScreens from '../../hrm/screens/placeholders';
 import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
@@ -78,6 +59,33 @@ import {
 import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
+import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens } from '../loadAreaScreens';
+import { screenChunk } from './lazyScreens';
+
+// The business areas' screens are not needed before a session can reach them: each area is a chunk of
+// its own, asked for as soon as the tree that shows it is drawn.
+const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
+const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
+const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
+const ApprovalScreen = approval.screen('ApprovalScreen');
+const ApprovalTaskScreen = approval.screen('ApprovalTaskScreen');
+const ApprovalProcessDetailsScreen = approval.screen('ApprovalProcessDetailsScreen');
+const ApprovalTaskVoucherlinesScreen = approval.screen('ApprovalTaskVoucherlinesScreen');
+const ApprovalTaskFinancialsLinesScreen = approval.screen('ApprovalTaskFinancialsLinesScreen');
+const ApprovalTaskEditFinancialsLinesScreen = approval.screen('ApprovalTaskEditFinancialsLinesScreen');
+const ZelmarLoginScreen = accounting.screen('ZelmarLoginScreen');
+const ZelmarAboutIDScreen = accounting.screen('ZelmarAboutIDScreen');
+const ZelmarHomeScreen = accounting.screen('ZelmarHomeScreen');
+const ZelmarFiltersScreen = accounting.screen('ZelmarFiltersScreen');
+const ZelmarTaskScreen = accounting.screen('ZelmarTaskScreen');
+const ZelmarTaskHistoryScreen = accounting.screen('ZelmarTaskHistoryScreen');
+const ZelmarLinesScreen = accounting.screen('ZelmarLinesScreen');
+const ZelmarLineEditScreen = accounting.screen('ZelmarLineEditScreen');
+const ZelmarLineEditAccountSelectionScreen = accounting.screen('ZelmarLineEditAccountSelectionScreen');
+const ZelmarLineEditDimensionSelectionScreen = accounting.screen('ZelmarLineEditDimensionSelectionScreen');
+const ZelmarTaskPayScreen = accounting.screen('ZelmarTaskPayScreen');
+const HrmEmployeeListScreen = hrm.screen('HrmEmployeeListScreen');
+const HrmEmployeeDetailScreen = hrm.screen('HrmEmployeeDetailScreen');
 
 // A web card otherwise grows with its content and the page itself does not scroll, so a long screen
 // could not be scrolled in the browser; bounded, the screen's own scroll view takes over.
@@ -257,12 +265,29 @@ function NoRolesStack() {
   );
 }
 
+/**
+ * Asks for the chunks of the areas that the drawn tree reaches: the tab shell's per role, the accounting
+ * service's with its tree. The logged-out tree leaves the accounting-service login screens to load when
+ * they are opened, so that nothing competes with the first screen.
+ */
+function usePreloadAreas(tree: TreeName, roles: { approval: boolean; hrm: boolean }) {
+  useEffect(() => {
+    if (tree === 'tabs') {
+      if (roles.approval) approval.preload();
+      if (roles.hrm) hrm.preload();
+    } else if (tree === 'zelmar') {
+      accounting.preload();
+    }
+  }, [tree, roles.approval, roles.hrm]);
+}
+
 /** The one navigation container; the session in the store decides which tree it holds. */
 export function Navigation() {
   const navigationRef = useNavigationContainerRef<Routes>();
   const routeNameRef = useRef('');
   const [canGoBack, setCanGoBack] = useState(false);
   const tree = treeFor(useSelector(selectTreeInputs, shallowEqual));
+  usePreloadAreas(tree, useSelector(selectRoles, shallowEqual));
 
   const onReady = useCallback(() => {
     routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
