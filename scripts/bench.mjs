@@ -61,11 +61,13 @@ function exportBuild(cwd, platforms, outDir, extraArgs = []) {
 
 const bareCwd = path.join(root, BARE_DIR);
 exportBuild(bareCwd, ['web'], `${OUT}/bare-web`);
+// Metro's cache does not know the deployment settings that app.config.ts reads from the environment, so
+// the app is built without it: a cached build of another checkout could point at other ports.
 // Source maps only to tell which modules the fetched files hold; the browser never asks for them.
-exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps']);
+exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps', '--clear']);
 if (NATIVE) {
   exportBuild(bareCwd, ['android', 'ios'], `${OUT}/bare-native`);
-  exportBuild(root, ['android', 'ios'], `${OUT}/app-native`);
+  exportBuild(root, ['android', 'ios'], `${OUT}/app-native`, ['--clear']);
 }
 
 function nativeBundles(dir) {
