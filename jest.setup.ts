@@ -17,8 +17,9 @@ jest.mock('expo-notifications', () => ({
 jest.mock('./src/app/loadScreenRoots', () => ({
   loadScreenRoots: () => Promise.resolve(require('./src/app/screenRoots')),
 }));
-jest.mock('./src/app/loadAreaScreens', () => ({
+jest.mock('./src/app/loadScreenChunks', () => ({
   loadApprovalScreens: () => Promise.resolve(require('./src/approval/screens/placeholders')),
   loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens/placeholders')),
   loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens/placeholders')),
+  loadShellLaterScreens: () => Promise.resolve(require('./src/shell/screens/laterScreens')),
 }));

@@ -16,6 +16,7 @@ import { Toast } from '../shell/components/Toast';
 import { appConfig } from '../core/config';
 import { InternetConnectionContext } from '../core/InternetConnectionContext';
 import { loadScreenRoots } from './loadScreenRoots';
+import { loadShellLaterScreens } from './loadScreenChunks';
 import { checkEnabledFeatures } from '../core/state/features';
 import { langChange } from '../core/state/settings';
 import { rootEpic } from './rootEpic';
@@ -34,7 +35,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // runs while the fonts load and the store is restored, rather than only after both.
 const screenRoots = loadScreenRoots();
 const Navigation = lazy(() => screenRoots.then((m) => ({ default: m.Navigation })));
-const DevGallery = lazy(() => screenRoots.then((m) => ({ default: m.DevGallery })));
+const DevGallery = lazy(() => loadShellLaterScreens().then((m) => ({ default: m.DevGallery })));
 
 // Development and test builds on the web open the galleries from the address, before any session.
 function galleryFromAddress(): 'icons' | 'widgets' | null {

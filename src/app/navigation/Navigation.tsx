@@ -10,6 +10,7 @@ import type * as AccountingScreens from '../../accounting/screens/placeholders';
 import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/routeNames';
 import type * as ApprovalScreens from '../../approval/screens/placeholders';
 import type * as HrmScreens from '../../hrm/screens/placeholders';
+import type * as ShellLaterScreens from '../../shell/screens/laterScreens';
 import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
@@ -19,12 +20,6 @@ import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { LoginConnectMiddlewareScreen } from '../../shell/screens/LoginConnectMiddlewareScreen';
 import { LoginSelectScreen } from '../../shell/screens/LoginSelectScreen';
-import { NoRolesScreen } from '../../shell/screens/NoRolesScreen';
-import { SettingsScreen } from '../../shell/screens/SettingsScreen';
-import { SettingsDevToolsScreen } from '../../shell/screens/DevToolsScreen';
-import { SettingsIconsScreen } from '../../shell/screens/IconGalleryScreen';
-import { SettingsLicensesScreen } from '../../shell/screens/SettingsLicensesScreen';
-import { SettingsTosScreen } from '../../shell/screens/SettingsTosScreen';
 import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../../shell/theme/theme';
 import {
   SCREEN_NAME_APPROVAL,
@@ -59,14 +54,21 @@ import {
 import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
-import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens } from '../loadAreaScreens';
+import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
 import { screenChunk } from './lazyScreens';
 
 // The business areas' screens are not needed before a session can reach them: each area is a chunk of
-// its own, asked for as soon as the tree that shows it is drawn.
+// its own, asked for as soon as the tree that shows it is drawn. So are the shell's settings screens.
 const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
 const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
 const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
+const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens);
+const SettingsScreen = shellLater.screen('SettingsScreen');
+const SettingsTosScreen = shellLater.screen('SettingsTosScreen');
+const SettingsLicensesScreen = shellLater.screen('SettingsLicensesScreen');
+const SettingsDevToolsScreen = shellLater.screen('SettingsDevToolsScreen');
+const SettingsIconsScreen = shellLater.screen('SettingsIconsScreen');
+const NoRolesScreen = shellLater.screen('NoRolesScreen');
 const ApprovalScreen = approval.screen('ApprovalScreen');
 const ApprovalTaskScreen = approval.screen('ApprovalTaskScreen');
 const ApprovalProcessDetailsScreen = approval.screen('ApprovalProcessDetailsScreen');
@@ -266,12 +268,16 @@ function NoRolesStack() {
 }
 
 /**
- * Asks for the chunks of the areas that the drawn tree reaches: the tab shell's per role, the accounting
- * service's with its tree. The logged-out tree leaves the accounting-service login screens to load when
- * they are opened, so that nothing competes with the first screen.
+ * Asks for the chunks that the drawn tree reaches: the shell's later screens with every logged-in tree,
+ * the tab shell's areas per role, the accounting service's with its tree. The logged-out tree leaves the
+ * accounting-service login screens to load when they are opened, so that nothing competes with the
+ * first screen.
  */
-function usePreloadAreas(tree: TreeName, roles: { approval: boolean; hrm: boolean }) {
+function usePreloadChunks(tree: TreeName, roles: { approval: boolean; hrm: boolean }) {
   useEffect(() => {
+    if (tree === 'login') return;
+    // Every logged-in tree opens the settings, or is the no-roles screen.
+    shellLater.preload();
     if (tree === 'tabs') {
       if (roles.approval) approval.preload();
       if (roles.hrm) hrm.preload();
@@ -287,7 +293,7 @@ export function Navigation() {
   const routeNameRef = useRef('');
   const [canGoBack, setCanGoBack] = useState(false);
   const tree = treeFor(useSelector(selectTreeInputs, shallowEqual));
-  usePreloadAreas(tree, useSelector(selectRoles, shallowEqual));
+  usePreloadChunks(tree, useSelector(selectRoles, shallowEqual));
 
   const onReady = useCallback(() => {
     routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
