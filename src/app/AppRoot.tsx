@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { i18n, LocalizationContext, translations, type LocalizationValue, type TranslateOptions } from '../i18n';
+import { i18n, LocalizationContext, type LocalizationValue, type TranslateOptions } from '../i18n';
 import { LangInitializer } from '../shell/lang/LangInitializer';
 import { AlertHost } from '../shell/components/alert';
 import { inAppMessaging } from '../platform/inAppMessaging';
@@ -24,8 +24,8 @@ import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
 
+// The translation module already holds the five tables (and their supplements) from its own load.
 i18n.enableFallback = true;
-i18n.store(translations);
 
 // The navigation hides it once it has mounted: the restored store and the fonts alone would still
 // leave an empty frame while the screens load.
