@@ -12,6 +12,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { webBuildEnv } from './buildEnv.mjs';
 import { ensureDependencies, findChromium } from './deps.mjs';
 import { startSandbox } from '../sandbox/index.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -43,7 +44,7 @@ if (!exe) {
 
 // ---- builds -------------------------------------------------------------------------------------
 
-function exportBuild(cwd, platforms, outDir, extraArgs = []) {
+function exportBuild(cwd, platforms, outDir, extraArgs = [], extraEnv = {}) {
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', path.relative(cwd, path.join(root, outDir)), ...extraArgs];
   console.log(`\n$ (${path.relative(root, cwd) || '.'}) npx ${args.join(' ')}`);
@@ -51,7 +52,7 @@ function exportBuild(cwd, platforms, outDir, extraArgs = []) {
     cwd,
     stdio: ['ignore', 'inherit', 'inherit'],
     // The app's build points at the bench's own sandbox and web origin.
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', WEB_PORT: String(APP_PORT), SANDBOX_PORT: String(SANDBOX_PORT) },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', WEB_PORT: String(APP_PORT), SANDBOX_PORT: String(SANDBOX_PORT), ...extraEnv },
   });
   if (r.status !== 0) {
     console.error(`export failed in ${cwd}`);
@@ -64,7 +65,8 @@ exportBuild(bareCwd, ['web'], `${OUT}/bare-web`);
 // Metro's cache does not know the deployment settings that app.config.ts reads from the environment, so
 // the app is built without it: a cached build of another checkout could point at other ports.
 // Source maps only to tell which modules the fetched files hold; the browser never asks for them.
-exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps', '--clear']);
+// The app's web build is the one `npm start` serves; the bare app keeps Expo's defaults.
+exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps', '--clear'], webBuildEnv);
 if (NATIVE) {
   exportBuild(bareCwd, ['android', 'ios'], `${OUT}/bare-native`);
   exportBuild(root, ['android', 'ios'], `${OUT}/app-native`, ['--clear']);
