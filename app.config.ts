@@ -20,6 +20,22 @@ function addresses(prefix: 'PROD' | 'STAGE'): ServiceAddresses {
 
 const environments = { production: addresses('PROD'), staging: addresses('STAGE') };
 
+// The accounting service's partner credentials per environment (TANDRIL_PROD_ZELMAR_PARTNER_ID ...). Local
+// builds get stand-ins that the sandbox accepts; a release build gets nothing it was not given, and the
+// app then refuses to start an accounting login.
+const SANDBOX_PARTNERS = {
+  PROD: { partnerId: 'tandril_sandbox_1', partnerPrivateKey: '5A3C0E7B91D24F68A0B1C2D3E4F50617' },
+  STAGE: { partnerId: 'tandril_sandbox_2', partnerPrivateKey: 'C0FFEE00112233445566778899AABBCC' },
+};
+function zelmarPartner(prefix: 'PROD' | 'STAGE'): { partnerId: string; partnerPrivateKey: string } {
+  const fallback = release ? { partnerId: '', partnerPrivateKey: '' } : SANDBOX_PARTNERS[prefix];
+  return {
+    partnerId: env[`TANDRIL_${prefix}_ZELMAR_PARTNER_ID`] ?? fallback.partnerId,
+    partnerPrivateKey: env[`TANDRIL_${prefix}_ZELMAR_PARTNER_KEY`] ?? fallback.partnerPrivateKey,
+  };
+}
+const zelmarPartners = { production: zelmarPartner('PROD'), staging: zelmarPartner('STAGE') };
+
 const FEEDBACK_LANGS = ['en', 'nl', 'fi', 'no', 'sv'] as const;
 
 // A deployment names its own hosted forms per environment and language (TANDRIL_PROD_FEEDBACK_FORM_EN ...);
@@ -55,6 +71,12 @@ const makerPages = {
   dataUsage: env.TANDRIL_DATA_USAGE_URL ?? `${sandbox}/pages/data-usage`,
   feedbackPrivacy: env.TANDRIL_FEEDBACK_PRIVACY_URL ?? `${sandbox}/pages/feedback-privacy`,
 };
+const zelmarIdPages = {
+  help: env.TANDRIL_ZELMAR_ID_HELP_URL ?? `${sandbox}/pages/zelmar-id/help`,
+  ios: env.TANDRIL_ZELMAR_ID_IOS_STORE_PAGE ?? `${sandbox}/pages/store/zelmar-id-ios`,
+  android: env.TANDRIL_ZELMAR_ID_ANDROID_STORE_PAGE ?? 'market://details?id=com.zelmar.id',
+  web: env.TANDRIL_ZELMAR_ID_WEB_STORE_PAGE ?? `${sandbox}/pages/store/zelmar-id-web`,
+};
 const forms = { production: feedbackForms('PROD'), staging: feedbackForms('STAGE') };
 const remoteConfigUrl = env.TANDRIL_REMOTE_CONFIG_URL ?? `${sandbox}/remote-config`;
 const reachabilityUrl = env.TANDRIL_REACHABILITY_URL ?? `${sandbox}/generate_204`;
@@ -65,6 +87,7 @@ if (release) {
     ...Object.values(forms).map((f) => Object.values(f)),
     Object.values(storePages),
     Object.values(makerPages),
+    Object.values(zelmarIdPages),
     [remoteConfigUrl, reachabilityUrl],
   ]);
 }
@@ -85,6 +108,8 @@ const config: ExpoConfig = {
     feedbackForms: forms,
     storePages,
     makerPages,
+    zelmarPartners,
+    zelmarIdPages,
     fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
     buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
     redirects: {

@@ -62,14 +62,12 @@ function exportBuild(cwd, platforms, outDir, extraArgs = [], extraEnv = {}) {
 
 const bareCwd = path.join(root, BARE_DIR);
 exportBuild(bareCwd, ['web'], `${OUT}/bare-web`);
-// Metro's cache does not know the deployment settings that app.config.ts reads from the environment, so
-// the app is built without it: a cached build of another checkout could point at other ports.
 // Source maps only to tell which modules the fetched files hold; the browser never asks for them.
 // The app's web build is the one `npm start` serves; the bare app keeps Expo's defaults.
-exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps', '--clear'], webBuildEnv);
+exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps'], webBuildEnv);
 if (NATIVE) {
   exportBuild(bareCwd, ['android', 'ios'], `${OUT}/bare-native`);
-  exportBuild(root, ['android', 'ios'], `${OUT}/app-native`, ['--clear']);
+  exportBuild(root, ['android', 'ios'], `${OUT}/app-native`);
 }
 
 function nativeBundles(dir) {
@@ -109,7 +107,9 @@ function areasIn(dir, urlPath) {
   const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
   // Metro names sources by their path below the project, with a leading slash.
   const files = sources.map((s) => (s.startsWith(root + path.sep) ? path.relative(root, s) : s.replace(/^\//, '')));
-  return AREAS.filter((area) => files.some((f) => f.startsWith(area)));
+  // An area's route names are what the navigation must know without its screens.
+  const screens = files.filter((f) => path.basename(f) !== 'routeNames.ts');
+  return AREAS.filter((area) => screens.some((f) => f.startsWith(area)));
 }
 
 // ---- the ready mark, watched inside the page ----------------------------------------------------

@@ -1,7 +1,8 @@
-// The approval data of the sandbox cloud platform: pending tasks of the eight task types with their
-// details, the history of processes, the recipients for forward and review, and the look-up lists of the
-// financial-line editor for two companies. Everything is built fresh by `approvalFixtures`, so a reset
-// (or a new account) starts from the same data; dates are relative to the time of building.
+// The approval data of the sandbox cloud platform: pending tasks of the eight task types (and one of a
+// type the app does not know) with their details, the history of processes, the recipients for forward
+// and review, and the look-up lists of the financial-line editor for two companies. Everything is built
+// fresh by `approvalFixtures`, so a reset (or a new account) starts from the same data; dates are
+// relative to the time of building.
 
 const DAY = 24 * 3600 * 1000;
 
@@ -192,6 +193,13 @@ export function approvalFixtures({ baseUrl, now = Date.now() }) {
     Array.from({ length: count }, (_, n) => ({ url: `${baseUrl}/api/documents/${documentId}/pages/${n + 1}` }));
   const noPreview = { url: `${baseUrl}/api/replacement/no_preview` };
 
+  // Mid-month in one of the three months before the current one, so that the history spans exactly
+  // three months in every time zone.
+  const inMonthBefore = (monthsBack, day, hour) => {
+    const d = new Date(now);
+    return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - monthsBack, day, hour, 0, 0, 0)).toISOString();
+  };
+
   const history = (created, ...entries) => [
     { type: 0, date: at(created), createdBy: 'Workflow', text: null },
     ...entries,
@@ -341,13 +349,87 @@ export function approvalFixtures({ baseUrl, now = Date.now() }) {
       dueDate: at(2), totalAmount: 412, activeCurrency: HOURS,
       pendingTaskDetail: { historyElements: history(-3), claimLines: [], supplierInvoice: null, documents: [] },
     },
+    {
+      // A task type that the app does not know.
+      taskId: 70111, processId: 50111, displayId: 'XX-0001', taskTypeId: 9,
+      actions: ['approve', 'reject'],
+      description: 'Signature request, lease renewal', onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(8), totalAmount: 150, activeCurrency: EUR,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      // A leave request without a leave type and with a day count that the service left empty.
+      taskId: 70112, processId: 50112, displayId: 'LV-0391', taskTypeId: 3,
+      actions: ['approve', 'reject'],
+      description: 'Parental leave', leaveRequestType: '', requestor: { fullName: 'Kari Nordvik' },
+      onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(3, 10), fromDate: at(20, 0), toDate: at(22, 0), numberOfDays: null,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      // The amount comes as a text.
+      taskId: 70113, processId: 50113, displayId: 'EXP-2304', taskTypeId: 2,
+      actions: ['approve', 'reject', 'forward', 'sendforreview'],
+      description: 'Conference fee, Nordic Build Summit', requestor: { fullName: 'Maja Ek-Sjöberg' },
+      onDemandCompanyName: COMPANY_FJORDHAVN.name, onDemandCompanyId: COMPANY_FJORDHAVN.id,
+      dueDate: at(4, 11), totalAmount: '1234.56', activeCurrency: EUR,
+      pendingTaskDetail: { historyElements: history(-2), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      // No due date at all.
+      taskId: 70114, processId: 50114, displayId: 'PO-7790', taskTypeId: 6,
+      actions: ['approve', 'reject'],
+      description: 'Office chairs (12 pcs)', companyNameClaimant: 'Kontorteknikk Norden AB',
+      onDemandCompanyName: COMPANY_FJORDHAVN.name, onDemandCompanyId: COMPANY_FJORDHAVN.id,
+      totalAmount: 28740, activeCurrency: SEK,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    // Two invoices due in the same second: the list keeps them in this order.
+    {
+      taskId: 70115, processId: 50115, displayId: '004151', taskTypeId: 1,
+      actions: ['approve', 'reject', 'forward'],
+      description: 'Crane hire, week 24', companyNameClaimant: 'Løft og Kran AS',
+      onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(5, 12), totalAmount: 18200, activeCurrency: NOK,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      taskId: 70116, processId: 50116, displayId: '004152', taskTypeId: 1,
+      actions: ['approve', 'reject', 'forward'],
+      description: 'Crane hire, week 25', companyNameClaimant: 'Løft og Kran AS',
+      onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(5, 12), totalAmount: 16950, activeCurrency: NOK,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      // Handled by someone else: still in the list, but loading it answers 404 and closing it 409.
+      taskId: 70117, processId: 50117, displayId: '004160', taskTypeId: 1,
+      actions: ['approve', 'reject'],
+      description: 'Waste containers, May', companyNameClaimant: 'Renovasjon Vest AS',
+      onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(2, 15), totalAmount: 7425, activeCurrency: NOK,
+      handledElsewhere: true,
+      pendingTaskDetail: { historyElements: history(-2), claimLines: [], supplierInvoice: null, documents: [] },
+    },
+    {
+      // Ids with a blank and a slash: each must travel in one path segment.
+      taskId: 'TS 2024/7', processId: 'P 50/77', displayId: 'TS-2024-07', taskTypeId: 5,
+      actions: ['approve', 'reject'],
+      description: 'Week 7, site crew', requestor: { fullName: 'Jonas Ås' },
+      onDemandCompanyName: COMPANY_NORDLYS.name, onDemandCompanyId: COMPANY_NORDLYS.id,
+      dueDate: at(6, 8), totalAmount: 40, activeCurrency: HOURS,
+      pendingTaskDetail: { historyElements: history(-1), claimLines: [], supplierInvoice: null, documents: [] },
+    },
   ];
 
-  // The history: the processes behind the pending tasks and older ones the user has handled, newest first.
+  // The history: 45 processes, the ones behind the pending tasks and older ones the user has handled,
+  // newest first, 15 in each of three months. One of them is listed twice (see `listedTwice`).
+  const HISTORY_SIZE = 45;
+  const receivedAt = (j) => inMonthBefore(1 + Math.floor(j / 15), 25 - (j % 15), 8 + (j % 6));
   const requesterNames = ['Betongservice Vest AS', 'Jonas Ås', 'Sara Dahl', 'Stillas Partner AS', 'Ola Haugland', 'Kontorteknikk Norden AB', 'Maja Ek-Sjöberg', 'Lysverk Elektro AS'];
   const descriptions = ['Concrete delivery', 'Travel expenses', 'Leave request', 'Scaffolding rental', 'Timesheet', 'Office equipment', 'Course fee', 'Electrical works'];
   const typeIds = [1, 2, 3, 1, 5, 6, 2, 1];
-  const older = Array.from({ length: 15 }, (_, i) => {
+  const older = Array.from({ length: HISTORY_SIZE - tasks.length }, (_, i) => {
     const k = i % requesterNames.length;
     const company = i % 3 === 2 ? COMPANY_FJORDHAVN : COMPANY_NORDLYS;
     const type = typeIds[k];
@@ -359,7 +441,7 @@ export function approvalFixtures({ baseUrl, now = Date.now() }) {
       amount: type === 3 ? 3 : Math.round((1200 + i * 873.35) * 100) / 100,
       currency: type === 5 ? HOURS : company === COMPANY_NORDLYS ? NOK : SEK,
       company: { name: company.name },
-      received: at(-8 - i * 4, 8 + (i % 6)),
+      received: receivedAt(tasks.length + i),
       isCompleted: i % 5 !== 1,
     };
     if (type === 3) process.numberOfDays = 3;
@@ -369,18 +451,21 @@ export function approvalFixtures({ baseUrl, now = Date.now() }) {
     const process = {
       processId: t.processId,
       requesterName: t.companyNameClaimant ?? t.requestor?.fullName ?? t.onDemandCompanyName,
-      description: t.taskTypeId === 3 ? t.leaveRequestType : t.description,
+      description: t.taskTypeId === 3 && t.leaveRequestType ? t.leaveRequestType : t.description,
       taskTypeId: t.taskTypeId,
       amount: t.numberOfDays ?? Number(t.totalAmount ?? 0),
       currency: t.activeCurrency ?? NOK,
       company: { name: t.onDemandCompanyName },
-      received: at(-1 - (i % 4), 7 + i),
+      received: receivedAt(i),
       isCompleted: false,
     };
     if (t.numberOfDays !== undefined) process.numberOfDays = t.numberOfDays;
     return process;
   });
   const processes = [...current, ...older];
+  // The last process of the first page shows again at the head of the second, as when a new process
+  // arrives between two page loads.
+  processes[19].listedTwice = true;
 
   const processDetails = new Map();
   for (const p of processes) {
@@ -405,4 +490,43 @@ export function approvalFixtures({ baseUrl, now = Date.now() }) {
   }
 
   return { tasks, processes, processDetails };
+}
+
+// A long list of pending tasks for scale checks: `count` tasks of every known type, due over the next
+// months, with short details. Ids start at 800001 (tasks) and 600001 (processes).
+export function generatedTasks(count, { now = Date.now() } = {}) {
+  const claimants = ['Betongservice Vest AS', 'Stillas Partner AS', 'Lysverk Elektro AS', 'Kontorteknikk Norden AB', 'Løft og Kran AS'];
+  const people = ['Jonas Ås', 'Sara Dahl', 'Ola Haugland', 'Kari Nordvik', 'Maja Ek-Sjöberg', 'Ingrid Bergsaker'];
+  const things = ['Concrete', 'Scaffolding', 'Travel', 'Timesheet', 'Licences', 'Crane hire', 'Office supplies', 'Consulting'];
+  const currencies = [NOK, SEK, EUR];
+  return Array.from({ length: count }, (_, n) => {
+    const type = n % 8;
+    const company = n % 3 === 0 ? COMPANY_FJORDHAVN : COMPANY_NORDLYS;
+    const due = new Date(now + ((n * 7919) % (120 * 24)) * 3600 * 1000);
+    due.setUTCMinutes(0, 0, 0);
+    const task = {
+      taskId: 800001 + n,
+      processId: 600001 + n,
+      displayId: `GEN-${String(n + 1).padStart(5, '0')}`,
+      taskTypeId: type,
+      actions: n % 5 === 0 ? ['review', 'forward'] : ['approve', 'reject', 'forward', 'sendforreview'],
+      description: `${things[n % things.length]} ${n + 1}`,
+      onDemandCompanyName: company.name,
+      onDemandCompanyId: company.id,
+      dueDate: due.toISOString(),
+      pendingTaskDetail: { historyElements: [], claimLines: [], supplierInvoice: null, documents: [] },
+    };
+    if (type === 1 || type === 6) task.companyNameClaimant = claimants[n % claimants.length];
+    if (type === 2 || type === 3 || type === 5) task.requestor = { fullName: people[n % people.length] };
+    if (type === 3) {
+      task.leaveRequestType = n % 2 ? 'Vacation' : '';
+      task.fromDate = new Date(due.getTime() + 10 * DAY).toISOString();
+      task.toDate = new Date(due.getTime() + 14 * DAY).toISOString();
+      task.numberOfDays = 5;
+    } else {
+      task.totalAmount = n % 4 === 0 ? String((n * 137.31) % 90000) : Math.round(((n * 137.31) % 90000) * 100) / 100;
+      task.activeCurrency = type === 0 || type === 5 ? HOURS : currencies[n % currencies.length];
+    }
+    return task;
+  });
 }

@@ -10,6 +10,7 @@ import { employeeDirectory } from './employees.mjs';
 import {
   approvalFixtures,
   financialsOf,
+  generatedTasks,
   findAccount,
   findProject,
   resolveSubaccount,
@@ -20,7 +21,7 @@ import {
 import { documentPagePng, noPreviewPng } from './pages.mjs';
 
 const API = '/api';
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 20;
 
 // What the service answers with when a request is refused; the app shows its own texts.
 const refuse = (reply, status, message) => reply.code(status).send({ message });
@@ -40,7 +41,8 @@ function createPlatformState(ctx) {
       let data = this.accounts.get(accountId);
       if (!data) {
         const fixtures = approvalFixtures({ baseUrl: ctx.baseUrl });
-        data = { ...fixtures, handled: new Set() };
+        const elsewhere = fixtures.tasks.filter((t) => t.handledElsewhere).map((t) => String(t.taskId));
+        data = { ...fixtures, handled: new Set(elsewhere) };
         this.accounts.set(accountId, data);
       }
       return data;
@@ -80,7 +82,8 @@ function applyFault(platform, route, reply) {
 }
 
 const sameId = (a, b) => a !== undefined && a !== null && String(a) === String(b);
-const withoutDetails = ({ pendingTaskDetail: _detail, ...task }) => task;
+const withoutDetails = ({ pendingTaskDetail: _detail, handledElsewhere: _elsewhere, ...task }) => task;
+const asSent = ({ handledElsewhere: _elsewhere, ...task }) => task;
 const isText = (value) => typeof value === 'string';
 const isCommentValue = (value) => value === undefined || value === null || isText(value);
 
@@ -264,14 +267,15 @@ export async function register(app, ctx) {
 
     scope.get(`${API}/approvaltask`, approval('approvaltask', async (request, _reply, session) => {
       const { tasks } = platform.account(session.accountId);
-      return request.query.skipDetails === 'true' ? tasks.map(withoutDetails) : tasks;
+      return request.query.skipDetails === 'true' ? tasks.map(withoutDetails) : tasks.map(asSent);
     }));
 
     scope.get(`${API}/ApprovalTask/:taskId`, approval('ApprovalTask', async (request, reply, session) => {
-      const task = pendingTask(platform.account(session.accountId), request.params.taskId);
+      const data = platform.account(session.accountId);
+      const task = pendingTask(data, request.params.taskId);
       // A handled task is gone from the user's tasks, like one that never existed.
-      if (!task) return refuse(reply, 404, 'No such task.');
-      return task;
+      if (!task || data.handled.has(String(request.params.taskId))) return refuse(reply, 404, 'No such task.');
+      return asSent(task);
     }));
 
     scope.post(`${API}/ApprovalAction`, approval('ApprovalAction', async (request, reply, session) => {
@@ -340,7 +344,9 @@ export async function register(app, ctx) {
       if (!Number.isInteger(page) || page < 1) return refuse(reply, 400, 'page must be a whole number from 1.');
       const text = typeof request.query.text === 'string' ? request.query.text : '';
       const matching = platform.account(session.accountId).processes.filter((p) => text === '' || matchesProcess(p, text));
-      const processes = matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => structuredClone(p));
+      // A process marked `listedTwice` takes two places in a row, so it can end one page and begin the next.
+      const places = matching.flatMap((p) => (p.listedTwice ? [p, p] : [p]));
+      const processes = places.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ listedTwice: _twice, ...p }) => structuredClone(p));
       return { page, processes, records: matching.length };
     }));
 
@@ -439,4 +445,13 @@ export async function register(app, ctx) {
   );
   // The pending tasks of a demo user, with details, as the service holds them now.
   app.get(`${base}/tasks/:accountId`, async (request) => platform.account(request.params.accountId).tasks);
+  // Replaces a demo user's pending tasks with { count } generated ones (for scale checks); a reset brings
+  // the fixtures back.
+  app.post(`${base}/tasks/:accountId/generated`, async (request, reply) => {
+    const count = Number(request.body?.count);
+    if (!Number.isInteger(count) || count < 0 || count > 20000) return reply.code(400).send({ error: 'count must be a whole number up to 20000' });
+    const data = platform.account(request.params.accountId);
+    data.tasks = generatedTasks(count);
+    return { ok: true, count };
+  });
 }

@@ -6,14 +6,10 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApprovalTask } from '../approval/types';
 import { network } from '../platform/network';
 import { loginTandrilInvalidatePartialy } from '../core/state/loginTandril';
-import {
-  ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE,
-  ACTION_APPROVAL_TASK_CLOSE_LOAD,
-  ACTION_APPROVAL_TASK_LOAD,
-  ACTION_APPROVAL_TASK_SET_HANDLED,
-} from '../core/store/actionTypes';
+import { ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE, ACTION_APPROVAL_TASK_LOAD } from '../core/store/actionTypes';
 import type { AppAction } from '../core/store/types';
-import { approvalProcessReducer } from '../approval/state/processes';
+import { approvalReducer } from '../approval/state/approval';
+import { approvalProcessReducer, approvalProcessSearchTextChange } from '../approval/state/processes';
 import { approvalVoucherlinesReducer } from '../approval/state/voucherlines';
 import { hrmEmployeeListReducer } from '../hrm/state/employees';
 import * as approvalApi from '../approval/api';
@@ -32,28 +28,13 @@ jest.setTimeout(30000);
 // The whole set of cloud-platform operations, as the areas and the session own them.
 const apiTandril = { ...sessionApi.apiTandril, ...approvalApi, ...hrmApi };
 
-// Stand-ins for the two approval slices whose owners come later: just the fields the operations read,
-// filled by the real action types.
-type OpenTaskState = { singleTask: { data: ApprovalTask | null; taskWasHandled: boolean }; closeTask: { status: string } };
-const initOpenTask: OpenTaskState = { singleTask: { data: null, taskWasHandled: false }, closeTask: { status: 'init' } };
-function openTaskReducer(state: OpenTaskState = initOpenTask, action: AppAction): OpenTaskState {
-  switch (action.type) {
-    case ACTION_APPROVAL_TASK_LOAD:
-      return { ...state, singleTask: { ...state.singleTask, data: (action.payload as { data: ApprovalTask }).data } };
-    case ACTION_APPROVAL_TASK_SET_HANDLED:
-      return { ...state, singleTask: { ...state.singleTask, taskWasHandled: action.payload as boolean } };
-    case ACTION_APPROVAL_TASK_CLOSE_LOAD:
-      return { ...state, closeTask: { status: action.payload as string } };
-    default:
-      return state;
-  }
-}
+// The recipient search's slice comes later: a stand-in that keeps just the text the search reads.
 function searchTextReducer(state = { searchInputText: '' }, action: AppAction) {
   return action.type === ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE ? { searchInputText: action.payload as string } : state;
 }
 
 const areaReducers = {
-  approval: openTaskReducer,
+  approval: approvalReducer,
   approvalProcesses: approvalProcessReducer,
   approvalVoucherlines: approvalVoucherlinesReducer,
   approvalForwardReview: searchTextReducer,
@@ -190,7 +171,7 @@ describe('requests as the service receives them', () => {
 describe('replies', () => {
   it('lists the pending tasks without details and loads one with them', async () => {
     const list = await run(apiTandril.approvalList());
-    expect(new Set(list.map((t) => t.taskTypeId))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
+    expect(new Set(list.map((t) => t.taskTypeId))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 9]));
     expect(list.every((t) => t.pendingTaskDetail === undefined)).toBe(true);
     const task = await run(apiTandril.loadApprovalTask(70104));
     expect(task.pendingTaskDetail?.claimLines).toHaveLength(4);
@@ -202,6 +183,48 @@ describe('replies', () => {
     expect((await sandbox.control.tasks('approval')).map((t) => t.taskId)).toContain(70101);
     await sandbox.control.reset();
     expect((await sandbox.control.tasks('both')).map((t) => t.taskId)).toContain(70101);
+  });
+
+  it('the control route puts a generated list of tasks in place of the fixtures', async () => {
+    await sandbox.control.generateTasks('both', 2000);
+    const list = await run(apiTandril.approvalList());
+    expect(list).toHaveLength(2000);
+    expect(new Set(list.map((t) => t.taskTypeId)).size).toBe(8);
+    expect(list.every((t) => t.pendingTaskDetail === undefined)).toBe(true);
+  });
+
+  it('a task handled elsewhere is listed, but loading it answers 404 and closing it 409', async () => {
+    expect((await run(apiTandril.approvalList())).map((t) => t.taskId)).toContain(70117);
+    expect(statusOf(await failureOf(run(apiTandril.loadApprovalTask(70117))))).toBe(404);
+    const handled = { taskId: 70117, processId: 50117 } as ApprovalTask;
+    expect(statusOf(await failureOf(run(apiTandril.closeTask(handled, null, 'approve'))))).toBe(409);
+    // The mark names the task it belongs to.
+    expect(harness.store.getState().approval.singleTask).toMatchObject({ taskWasHandled: true, handledTaskId: 70117 });
+  });
+
+  it('ids with a blank and a slash travel as one path segment each way', async () => {
+    const task = await run(apiTandril.loadApprovalTask('TS 2024/7'));
+    expect(task).toMatchObject({ taskId: 'TS 2024/7', processId: 'P 50/77' });
+    const details = await run(apiTandril.loadApprovalProcessDetails('P 50/77'));
+    expect(details).toMatchObject({ processId: 'P 50/77' });
+    expect((await sandbox.control.log()).map((r) => [r.url, r.status])).toEqual([
+      ['/api/ApprovalTask/TS%202024%2F7', 200],
+      ['/api/approval/process?processId=P%2050%2F77', 200],
+    ]);
+    await run(apiTandril.closeTask(task, 'ok', 'approve'));
+    expect((await sandbox.control.tasks('both')).map((t) => t.taskId)).not.toContain('TS 2024/7');
+  });
+
+  it('the history: 45 processes over three pages and three months, one of them on two pages', async () => {
+    const pages = [await run(apiTandril.getProcessList(1)), await run(apiTandril.getProcessList(2)), await run(apiTandril.getProcessList(3))];
+    expect(pages.map((p) => p.processes.length)).toEqual([20, 20, 6]);
+    expect(pages.every((p) => p.records === 45)).toBe(true);
+    expect(pages[1].processes[0].processId).toBe(pages[0].processes[19].processId);
+    const ids = new Set(pages.flatMap((p) => p.processes.map((process) => process.processId)));
+    expect(ids.size).toBe(45);
+    const months = new Set(pages.flatMap((p) => p.processes.map((process) => String(process.received).slice(0, 7))));
+    expect(months.size).toBe(3);
+    expect(harness.store.getState().approvalProcesses.processListsIds).toHaveLength(45);
   });
 
   it('checkSubaccount yields the first element of the reply, and none for an empty list', async () => {
@@ -259,7 +282,8 @@ describe('status actions and their order', () => {
     expect(statusOf(failure)).toBe(404);
     expect(trail()).toEqual([
       ['approval_process_load', { status: 'loading', error: null, data: null }],
-      ['approval_process_load', { status: 'error', error: failure, data: null }],
+      // Only the status and the message: the transport's failure carries the request with the session.
+      ['approval_process_load', { status: 'error', error: { status: 404, message: 'Request failed with status code 404' }, data: null }],
       FAILED,
     ]);
   });
@@ -270,7 +294,9 @@ describe('status actions and their order', () => {
     const page1 = await run(first);
     await run(apiTandril.getProcessList(2));
     const slice = harness.store.getState().approvalProcesses;
-    expect(slice.processListsIds).toHaveLength(20);
+    // The last process of page 1 heads page 2 as well, and is listed once.
+    expect(page1.processes).toHaveLength(20);
+    expect(slice.processListsIds).toHaveLength(39);
     expect(slice).toMatchObject({ processListStatus: 'loaded', processListLatestPage: 2, processTotalRecordCount: page1.records });
     expect(types()).toEqual([
       'approval_process_load_status_change', 'approval_process_list_change', DELIVERED,
@@ -281,9 +307,26 @@ describe('status actions and their order', () => {
     await failureOf(run(apiTandril.getProcessList(1, 'Dahl')));
     expect(harness.store.getState().approvalProcesses).toMatchObject({
       processListStatus: 'error',
-      processListError: 'Request failed with status code 500',
+      processListError: 'approval_failed_to_update_process_list',
     });
-    expect(harness.store.getState().approvalProcesses.processListsIds).toHaveLength(20);
+    expect(harness.store.getState().approvalProcesses.processListsIds).toHaveLength(39);
+
+    jest.spyOn(network, 'fetchReachable').mockResolvedValue(false);
+    await failureOf(run(apiTandril.getProcessList(3)));
+    expect(harness.store.getState().approvalProcesses).toMatchObject({ processListStatus: 'error', processListError: 'error_noConnection' });
+  });
+
+  it('getProcessList: a page of an earlier search that comes back after the text changed is dropped', async () => {
+    await run(apiTandril.getProcessList());
+    await sandbox.control.fault({ route: 'approval/process/list', delayMs: 300 });
+    const late = run(apiTandril.getProcessList(2));
+    harness.store.dispatch(approvalProcessSearchTextChange('Dahl'));
+    const dahl = await run(apiTandril.getProcessList(1, 'Dahl'));
+    await late;
+    const slice = harness.store.getState().approvalProcesses;
+    expect(slice.processListsIds).toEqual(dahl.processes.map((p) => String(p.processId)));
+    expect(slice).toMatchObject({ processListStatus: 'loaded', processListLatestPage: 1, searchInputText: 'Dahl' });
+    expect(types().filter((t) => t === 'approval_process_list_change')).toHaveLength(2);
   });
 
   it('getHrmEmployeeList: loading, then the directory stored by id before the reply is handed on', async () => {

@@ -101,3 +101,11 @@ export const appStoreRoot: StoreRoot = {
   reducer: rootReducer as unknown as StoreRoot['reducer'],
   persistedSlices: PERSISTED_SLICES,
 };
+
+type CombinedRootState = ReturnType<typeof rootReducer>;
+
+declare module '../core/store/types' {
+  // The store's state as the core and every area read it: all the slices combined here.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends CombinedRootState {}
+}

@@ -2,6 +2,7 @@ import { defer, of, throwError, type Observable } from 'rxjs';
 import { catchError, finalize, map, switchMap, tap } from 'rxjs/operators';
 import { companyHeader, dispatchStatus as dispatch, readPlatformState, rethrow, send } from '../core/api/areaRequest';
 import { pathSegment, queryValue } from '../core/api/paths';
+import { isNoInternetError } from '../core/api/internet';
 import { statusOf } from '../core/api/requestError';
 import {
   ACTION_APPROVE_ERROR,
@@ -36,6 +37,7 @@ import type {
   FinancialLineUpdateReply,
   ForwardReviewUser,
   Identifier,
+  RequestFailureSummary,
   SubaccountSegmentOption,
   SubaccountValidation,
 } from './types';
@@ -46,6 +48,7 @@ import type {
 type ReadableState = {
   approval?: { singleTask?: { data?: Pick<ApprovalTask, 'processId'> | null } };
   approvalForwardReview?: { searchInputText?: string | null };
+  approvalProcesses?: { searchInputText?: string | null };
 };
 
 const readState = () => readPlatformState<ReadableState>();
@@ -114,7 +117,7 @@ export function approvalChangeLineStatus(
 export function loadApprovalTask(taskId: Identifier): Observable<ApprovalTask> {
   return send<ApprovalTask>(() => `ApprovalTask/${pathSegment(taskId)}`).pipe(
     catchError((failure: unknown) => {
-      if (statusOf(failure) === 404) dispatch(approvalTaskSetHandled(true));
+      if (statusOf(failure) === 404) dispatch(approvalTaskSetHandled(true, taskId));
       return rethrow(failure);
     }),
   );
@@ -125,7 +128,7 @@ export function loadApprovalProcessDetails(processId: Identifier): Observable<Ap
   return send<ApprovalProcessDetails>(() => `approval/process?processId=${queryValue(processId)}`).pipe(
     tap((reply) => dispatch(approvalProcessLoad(LOAD_STATUS_LOADED, null, reply))),
     catchError((failure: unknown) => {
-      dispatch(approvalProcessLoad(LOAD_STATUS_ERROR, failure, null));
+      dispatch(approvalProcessLoad(LOAD_STATUS_ERROR, failureSummary(failure), null));
       return rethrow(failure);
     }),
   );
@@ -177,9 +180,9 @@ export function closeTask(
       tap(() => dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_LOADED))),
       catchError((failure: unknown) => {
         const handled = statusOf(failure) === 409;
-        if (request.handledFirst && handled) dispatch(approvalTaskSetHandled(true));
+        if (request.handledFirst && handled) dispatch(approvalTaskSetHandled(true, task?.taskId));
         dispatch(approvalCloseTaskSetStatus(LOAD_STATUS_ERROR));
-        if (!request.handledFirst && handled) dispatch(approvalTaskSetHandled(true));
+        if (!request.handledFirst && handled) dispatch(approvalTaskSetHandled(true, task?.taskId));
         return rethrow(failure);
       }),
     );
@@ -212,16 +215,31 @@ export function checkSubaccount(subaccount: string, companyId: Identifier): Obse
   ).pipe(map((reply) => (Array.isArray(reply) ? reply[0] : undefined)));
 }
 
+/** What a slice keeps of a failed request: never the transport's error, whose request carries the session. */
+export function failureSummary(failure: unknown): RequestFailureSummary {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return { status: statusOf(failure) ?? null, message: typeof message === 'string' ? message : String(failure) };
+}
+
+const historyFailureKey = (failure: unknown): string =>
+  isNoInternetError(failure) ? 'error_noConnection' : 'approval_failed_to_update_process_list';
+
 export function getProcessList(page: number = 1, text: string | null = null): Observable<ApprovalProcessPage> {
+  const searched = typeof text === 'string' ? text : '';
+  // A reply that comes back after the history's search text has changed belongs to a search that is over.
+  const historyText = () => readState()?.approvalProcesses?.searchInputText;
+  const textAtCall = historyText();
+  const stillSearched = () => historyText() === textAtCall;
   dispatch(approvalProcessLoadStatusChange(LOAD_STATUS_LOADING));
   return send<ApprovalProcessPage>(() => {
-    const search = typeof text === 'string' && text !== '' ? `&text=${queryValue(text)}` : '';
+    const search = searched !== '' ? `&text=${queryValue(searched)}` : '';
     return `approval/process/list?page=${queryValue(page)}${search}`;
   }).pipe(
-    tap((reply) => dispatch(approvalProcessListChange(LOAD_STATUS_LOADED, null, reply))),
+    tap((reply) => {
+      if (stillSearched()) dispatch(approvalProcessListChange(LOAD_STATUS_LOADED, null, reply));
+    }),
     catchError((failure: unknown) => {
-      const message = (failure as { message?: unknown } | null)?.message;
-      dispatch(approvalProcessListChange(LOAD_STATUS_ERROR, typeof message === 'string' ? message : null));
+      if (stillSearched()) dispatch(approvalProcessListChange(LOAD_STATUS_ERROR, historyFailureKey(failure)));
       return rethrow(failure);
     }),
   );

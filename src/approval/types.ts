@@ -3,6 +3,9 @@
 
 export type Identifier = number | string;
 
+/** A failed request as a slice keeps it: the server's status (null when none answered) and the message. */
+export type RequestFailureSummary = { status: number | null; message: string };
+
 export type TaskCurrency = {
   isoCode?: string | null;
   friendlyName?: string | null;

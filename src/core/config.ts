@@ -8,12 +8,18 @@ export type FeedbackFormLang = 'en' | 'nl' | 'fi' | 'no' | 'sv';
 export type FeedbackForms = Record<FeedbackFormLang, string>;
 export type StorePages = { ios: string; android: string; web: string };
 export type MakerPages = { termsOfService: string; dataUsage: string; feedbackPrivacy: string };
+/** The accounting service's partner credentials of one environment; the key only ever enters signatures. */
+export type ZelmarPartner = { partnerId: string; partnerPrivateKey: string };
+/** The companion identity app's help page and its store pages. */
+export type ZelmarIdPages = { help: string; ios: string; android: string; web: string };
 
 export type AppConfig = PlatformConfig & {
   environments: { production: ServiceAddresses; staging: ServiceAddresses };
   feedbackForms: { production: FeedbackForms; staging: FeedbackForms };
   storePages: StorePages;
   makerPages: MakerPages;
+  zelmarPartners: { production: ZelmarPartner; staging: ZelmarPartner };
+  zelmarIdPages: ZelmarIdPages;
   fallbackStoreKey: string;
   buildNumber: string;
   devTools: boolean;
@@ -46,6 +52,17 @@ const defaults: Omit<AppConfig, keyof PlatformConfig> = {
     dataUsage: `${sandbox}/pages/data-usage`,
     feedbackPrivacy: `${sandbox}/pages/feedback-privacy`,
   },
+  // Unit tests only: the sandbox accounting service knows these stand-ins.
+  zelmarPartners: {
+    production: { partnerId: 'tandril_sandbox_1', partnerPrivateKey: '5A3C0E7B91D24F68A0B1C2D3E4F50617' },
+    staging: { partnerId: 'tandril_sandbox_2', partnerPrivateKey: 'C0FFEE00112233445566778899AABBCC' },
+  },
+  zelmarIdPages: {
+    help: `${sandbox}/pages/zelmar-id/help`,
+    ios: `${sandbox}/pages/store/zelmar-id-ios`,
+    android: 'market://details?id=com.zelmar.id',
+    web: `${sandbox}/pages/store/zelmar-id-web`,
+  },
   fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
   devTools: true,
@@ -63,9 +80,19 @@ export const appConfig: AppConfig = {
   },
   storePages: { ...defaults.storePages, ...extra.storePages },
   makerPages: { ...defaults.makerPages, ...extra.makerPages },
+  zelmarPartners: {
+    production: { ...defaults.zelmarPartners.production, ...extra.zelmarPartners?.production },
+    staging: { ...defaults.zelmarPartners.staging, ...extra.zelmarPartners?.staging },
+  },
+  zelmarIdPages: { ...defaults.zelmarIdPages, ...extra.zelmarIdPages },
   ...platformConfig,
 };
 
 export function serviceAddresses(env: string): ServiceAddresses {
   return env === 'staging' ? appConfig.environments.staging : appConfig.environments.production;
+}
+
+/** The accounting service's partner credentials of an environment; empty texts when the build has none. */
+export function zelmarPartner(env: string): ZelmarPartner {
+  return env === 'staging' ? appConfig.zelmarPartners.staging : appConfig.zelmarPartners.production;
 }

@@ -8,6 +8,9 @@ import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { Navigation, treeFor } from './Navigation';
 
+// A completed accounting-service login, as the store holds it.
+const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '' };
+
 type RootStateShape = ReturnType<typeof rootReducer>;
 
 function session(approval: boolean, hrm: boolean): LoginTandrilState {
@@ -56,7 +59,7 @@ describe('Navigation', () => {
     ['the approval role alone', 'ApprovalScreen', ['Approval'], { loginTandril: session(true, false) }],
     ['the HRM role alone', 'HrmEmployeeListScreen', ['Employee'], { loginTandril: session(false, true) }],
     ['no role', 'noRolesScreen', [], { loginTandril: session(false, false) }],
-    ['an accounting-service session', 'ZelmarHomeScreen', [], { loginZelmar: { isLoggedIn: true, username: 'Ada', loginMobile: null } }],
+    ['an accounting-service session', 'ZelmarHomeScreen', [], { loginZelmar: { ...LOGGED_IN_ZELMAR, loginMobile: '' } }],
   ] as Array<[string, string, string[], Partial<RootStateShape>]>)('with %s opens %s and registers the tabs %j', async (_c, first, tabs, preloaded) => {
     await renderNavigation(preloaded);
     expect(screen.getByTestId(first)).toBeTruthy();
@@ -103,7 +106,7 @@ describe('Navigation', () => {
   });
 
   it('gives the accounting-service stack a back button only where there is something to go back to', async () => {
-    await renderNavigation({ loginZelmar: { isLoggedIn: true, username: 'Ada', loginMobile: null } });
+    await renderNavigation({ loginZelmar: { ...LOGGED_IN_ZELMAR, loginMobile: '' } });
     expect(screen.queryByTestId('headerBackButton')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('settingsButton'));

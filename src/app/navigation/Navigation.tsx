@@ -6,10 +6,10 @@ import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navi
 import { getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { shallowEqual, useSelector } from 'react-redux';
-import type * as AccountingScreens from '../../accounting/screens/placeholders';
-import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/routeNames';
-import type * as ApprovalScreens from '../../approval/screens/placeholders';
-import type * as HrmScreens from '../../hrm/screens/placeholders';
+import type * as AccountingScreens from '../../accounting/screens';
+import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/screens/routeNames';
+import type * as ApprovalScreens from '../../approval/screens';
+import type * as HrmScreens from '../../hrm/screens';
 import type * as ShellLaterScreens from '../../shell/screens/laterScreens';
 import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';

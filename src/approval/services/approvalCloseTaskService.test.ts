@@ -34,6 +34,16 @@ describe('checkIfCanCloseTaskWithUpdatedVoucherlines', () => {
     await expect(answers(t)).resolves.toEqual(expected);
   });
 
+  // Lines already in the regrouped form: the decision cell decides whether a line waits.
+  it.each([
+    ['a regrouped line awaiting the user', [regroupClaimLine(line('NOT_EVALUATED', 'NOT_EVALUATED'))], [false, false, true, false, false]],
+    ['a regrouped line decided but rejected in status', [regroupClaimLine(line('APPROVED', 'REJECTED'))], [false, true, true, false, true]],
+    ['a regrouped line of someone else', [regroupClaimLine(line('DISABLED', 'NOT_EVALUATED'))], [true, true, true, true, true]],
+    ['regrouped and server-form lines together', [regroupClaimLine(line('APPROVED', 'APPROVED')), line('NOT_EVALUATED', 'NOT_EVALUATED')], [false, false, true, false, false]],
+  ])('%s', async (_name, claimLines, expected) => {
+    await expect(answers({ taskId: 1, processId: 2, pendingTaskDetail: { claimLines } })).resolves.toEqual(expected);
+  });
+
   it('leaves the caller\'s record as it was', async () => {
     const t = task(line('NOT_EVALUATED', 'NOT_EVALUATED'));
     const copy = structuredClone(t);
@@ -62,5 +72,8 @@ describe('regroupClaimLine', () => {
       status: { id: 3, dataTypeString: 'LA_STATUS', columnRowValue: 'APPROVED' },
     });
     expect(regroupClaimLine({ rowIndex: 4, rowVersion: 1 })).toEqual({ rowIndex: 4, rowVersion: 1, info: null, decision: null, status: null });
+    // Regrouping a regrouped line changes nothing.
+    const once = regroupClaimLine(source);
+    expect(regroupClaimLine(once)).toEqual(once);
   });
 });

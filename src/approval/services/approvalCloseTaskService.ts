@@ -9,15 +9,18 @@ import { APPROVAL_ACTION_APPROVE, APPROVAL_ACTION_REVIEW, APPROVAL_ACTION_SUBMIT
 import type { ApprovalTask, ClaimLine, ClaimLineCell, RegroupedClaimLine } from '../types';
 import { notApprovedVoucherLines, type AnyClaimLine } from '../utils/claimLines';
 
-/** The line with its headline, decision and status cells lifted out; a later cell of a type wins. */
+/**
+ * The line with its headline, decision and status cells lifted out; a later cell of a type wins. A line
+ * that is regrouped already keeps the cells it holds, so regrouping twice changes nothing.
+ */
 export function regroupClaimLine(line: AnyClaimLine): RegroupedClaimLine {
-  const source = line as ClaimLine;
+  const source = line as ClaimLine & Partial<RegroupedClaimLine>;
   const regrouped: RegroupedClaimLine = {
     rowIndex: typeof source.rowIndex === 'number' ? source.rowIndex : 0,
     rowVersion: source.rowVersion,
-    info: null,
-    decision: null,
-    status: null,
+    info: source.info ?? null,
+    decision: source.decision ?? null,
+    status: source.status ?? null,
   };
   if (!Array.isArray(source.approvalRow)) return regrouped;
   const plain: ClaimLineCell[] = [];

@@ -10,7 +10,10 @@ import {
 } from '../../core/store/actionTypes';
 import { LOAD_STATUS_INIT, LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
-import type { ApprovalProcess, ApprovalProcessDetails, ApprovalProcessPage, Identifier } from '../types';
+import type { ApprovalProcess, ApprovalProcessDetails, ApprovalProcessPage, Identifier, RequestFailureSummary } from '../types';
+
+/** A translation key, or what the client keeps of a failed request. */
+export type ProcessLoadError = string | RequestFailureSummary | null;
 
 /** (page number, position within that page): the order in which the server delivered the process. */
 export type ReceivedOrder = readonly [page: number, position: number];
@@ -19,7 +22,7 @@ export type ListedProcess = ApprovalProcess & { receivedOrder: ReceivedOrder };
 export type SingleProcessState = {
   status: LoadStatus;
   data: ApprovalProcessDetails | null;
-  error: unknown;
+  error: ProcessLoadError;
 };
 
 export type ApprovalProcessState = {
@@ -53,10 +56,11 @@ export type ProcessListChangePayload = {
   processListError: string | null;
   data?: ApprovalProcessPage;
 };
-export type ProcessLoadPayload = { status: LoadStatus; error: unknown; data?: ApprovalProcessDetails | null };
+export type ProcessLoadPayload = { status: LoadStatus; error: ProcessLoadError; data?: ApprovalProcessDetails | null };
 export type ProcessFetchRequest = { processId: Identifier; reload: boolean };
 
-const isEmptyError = (error: unknown): boolean => error === undefined || error === null || error === '';
+const isEmptyError = (error: ProcessLoadError | undefined): error is null | undefined | '' =>
+  error === undefined || error === null || error === '';
 
 export function approvalProcessListChange(
   status: LoadStatus,
@@ -93,7 +97,7 @@ export const approvalProcessClear = (): AppAction<null> => ({ type: ACTION_APPRO
 // Details are put only when passed, so that a load without them leaves the process without data.
 export function approvalProcessLoad(
   status: LoadStatus,
-  error: unknown,
+  error: ProcessLoadError | undefined,
   details?: ApprovalProcessDetails | null,
 ): AppAction<ProcessLoadPayload> {
   const payload: ProcessLoadPayload = { status, error: isEmptyError(error) ? null : error };

@@ -35,6 +35,8 @@ function controlClient(baseUrl: string) {
     fault: (fault: Fault) => data(http.post('platform/faults', fault)),
     devices: () => data(http.get<Record<string, Array<{ deviceToken: string; deviceTokenName: string; family: number }>>>('platform/devices')),
     tasks: <T = Array<Record<string, unknown>>>(accountId: string) => data(http.get<T>(`platform/tasks/${accountId}`)),
+    /** Replaces the user's pending tasks with `count` generated ones, until the next reset. */
+    generateTasks: (accountId: string, count: number) => data(http.post(`platform/tasks/${accountId}/generated`, { count })),
     identityCounters: () => data(http.get<Record<string, number>>('identity/counters')),
     expireAccessTokens: () => data(http.post('identity/expire-access-tokens', {})),
   };

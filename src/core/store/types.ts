@@ -1,8 +1,12 @@
 import type { Epic } from 'redux-observable';
-import type { rootReducer } from '../../app/rootReducer';
 
 export type AppAction<P = unknown> = { type: string; payload?: P };
 
-export type RootState = ReturnType<typeof rootReducer>;
+/**
+ * The whole store's state. The core knows no business area, so the composition root fills this in with
+ * every slice it combines.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootState {}
 
 export type AppEpic = Epic<AppAction, AppAction, RootState>;

@@ -9,6 +9,9 @@ import { analytics } from '../../platform/analytics';
 import { renderScreen, UNDER_SCREEN } from './screenTestkit';
 import { SettingsScreen } from './SettingsScreen';
 
+// A completed accounting-service login, as the store holds it.
+const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '' };
+
 jest.mock('../../platform/browser', () => require('../../core/api/testkit/fakeBrowser'));
 
 const NAME = 'SettingsScreen';
@@ -74,7 +77,7 @@ describe('settings screen logout', () => {
     const unregister = jest.spyOn(apiTandril, 'approvalNotificationsUnregister');
     const providerLogout = jest.spyOn(apiTandrilConnect, 'logout');
     const { actions } = await renderScreen(NAME, SettingsScreen, {
-      preloaded: { loginZelmar: { isLoggedIn: true, username: 'Ada', loginMobile: '+4712345678' } },
+      preloaded: { loginZelmar: { ...LOGGED_IN_ZELMAR, loginMobile: '+4712345678' } },
     });
     expect(screen.getByTestId('settingsUsername')).toHaveTextContent('Ada');
     await act(async () => {

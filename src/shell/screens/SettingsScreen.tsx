@@ -10,7 +10,7 @@ import { appConfig } from '../../core/config';
 import { appVersion } from '../../core/constants';
 import { loginTandrilLogout } from '../../core/state/loginTandril';
 import { getLocale } from '../../core/state/settings';
-import { LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
+import { loginZelmarLogout } from '../../core/state/zelmarSession';
 import type { RootState } from '../../core/store/types';
 import { getLangTitle, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -91,7 +91,7 @@ export function SettingsScreen() {
     setLoggingOut(true);
     if (isLoggedInZelmar) {
       // Ends the accounting-service session locally; its tree and this screen close with it.
-      dispatch({ type: LOGIN_ZELMAR_LOGOUT });
+      dispatch(loginZelmarLogout());
       return;
     }
     if (!isLoggedInTandril) return;

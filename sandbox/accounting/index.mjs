@@ -1,0 +1,319 @@
+// The sandbox accounting service below "/zelmar/": XML over HTTP, every request checked against its MAC
+// headers exactly as the real service checks them (partner and customer keys, URL, language, time,
+// transaction id, organisation, the form of the MAC input, staleness and replays), the phone-number login
+// with its transaction that a control route confirms, cancels or lets expire, the task list in its
+// variants, the invoice and its attachments, accounting data, posting data and the payment queue.
+// Control routes for tests are below "/control/accounting/".
+import { createHash } from 'node:crypto';
+import { XMLParser } from 'fast-xml-parser';
+import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
+import {
+  ACCOUNTING_DATA,
+  BANK_ACCOUNTS,
+  SANDBOX_PARTNERS,
+  companiesFor,
+  findCustomerById,
+  findCustomerByPhone,
+  findTask,
+  invoiceOf,
+  tasksFor,
+} from './fixtures.mjs';
+
+const BASE = '/zelmar';
+const SENDER = 'Kortel Tandril';
+const LANGUAGES = ['EN', 'NL', 'FI', 'NO', 'SV'];
+const MAX_SKEW_MS = 5 * 60 * 1000;
+const LOGIN_RESOURCES = ['createlogintransaction.zm', 'getlogintransactionstatus.zm'];
+
+const escapeXml = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+const pascal = (name) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** Writes a record as elements: lists repeat their element, records nest; names PascalCase unless `camel`. */
+export function toXml(name, value, camel = false) {
+  const tag = camel ? name : pascal(name);
+  if (Array.isArray(value)) return value.map((v) => toXml(name, v, camel)).join('');
+  if (value !== null && typeof value === 'object') {
+    const inner = Object.entries(value).map(([k, v]) => toXml(k, v, camel)).join('');
+    return `<${tag}>${inner}</${tag}>`;
+  }
+  return value === '' || value === undefined || value === null ? `<${tag}/>` : `<${tag}>${escapeXml(value)}</${tag}>`;
+}
+
+const response = (members, camel = false) => `<?xml version="1.0" encoding="UTF-8"?>${toXml('response', members, camel)}`;
+const ok = (members = {}, camel = false) => response({ responseStatus: { status: 'OK' }, ...members }, camel);
+export const failedBody = (detail) => response({ responseStatus: { status: detail ? ['FAILED', detail] : 'FAILED' } });
+
+const sha256 = (text) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+function createAccountingState() {
+  return {
+    transactions: new Map(),
+    seenMacs: new Set(),
+    log: [],
+    faults: new Map(),
+    hung: new Set(),
+    counter: 0,
+    // customer id -> task key -> status after an action
+    taskStatus: new Map(),
+    payments: [],
+    // For the shared signature vectors: a fixed clock and the address the requests were signed for.
+    clock: null,
+    signedBase: null,
+    takeFault(route) {
+      return takeFault(this.faults, route);
+    },
+    releaseHung() {
+      for (const raw of this.hung) raw.destroy();
+      this.hung.clear();
+    },
+    reset() {
+      this.transactions.clear();
+      this.seenMacs.clear();
+      this.log = [];
+      this.faults.clear();
+      this.releaseHung();
+      this.counter = 0;
+      this.taskStatus.clear();
+      this.payments = [];
+      this.clock = null;
+      this.signedBase = null;
+    },
+  };
+}
+
+const header = (request, name) => {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * Checks the MAC headers of a request. Returns { customer } on success or { refused: reason }.
+ * `needsCustomer` is false only for the two login resources, which are signed before login.
+ */
+export function verifySignature(request, { signedBase, seenMacs, now = Date.now(), needsCustomer }) {
+  const h = (name) => header(request, name);
+  if (h('X-Zelmar-Authentication-Sender') !== SENDER) return { refused: 'sender' };
+  if (h('X-Zelmar-Authentication-MACHashCalculationAlgorithm') !== 'SHA256') return { refused: 'algorithm' };
+  if (h('X-Zelmar-Authentication-Key-Version') !== '1') return { refused: 'key version' };
+  const partnerId = h('X-Zelmar-Authentication-PartnerId');
+  const customerId = h('X-Zelmar-Authentication-CustomerId');
+  const language = h('X-Zelmar-Interface-Language');
+  const timestamp = h('X-Zelmar-Authentication-Timestamp');
+  const transactionId = h('X-Zelmar-Authentication-TransactionId');
+  const organisationId = h('X-Zelmar-Organisation-ID');
+  const mac = h('X-Zelmar-Authentication-MAC');
+  if (!LANGUAGES.includes(language)) return { refused: 'language' };
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(timestamp)) return { refused: 'timestamp form' };
+  const at = Date.parse(timestamp);
+  if (transactionId !== `${timestamp}${at}`) return { refused: 'transaction id' };
+  if (Math.abs(now - at) > MAX_SKEW_MS) return { refused: 'stale' };
+  const customer = customerId === '' ? null : findCustomerById(customerId);
+  if (needsCustomer && !customer) return { refused: 'customer' };
+  if (customerId !== '' && !customer) return { refused: 'customer' };
+  // After login a customer may sign with the partner key handed over to it, under its partner id or none.
+  const partnerKey = customer?.partnerKey && (partnerId === '' || SANDBOX_PARTNERS[partnerId]) ? customer.partnerKey : SANDBOX_PARTNERS[partnerId];
+  if (!partnerKey) return { refused: 'partner' };
+  const url = `${signedBase}${request.url.slice(BASE.length + 1)}`;
+  const fields = customer
+    ? [url, SENDER, customerId, timestamp, language, organisationId, transactionId, customer.customerKey, partnerKey]
+    : [url, SENDER, timestamp, language, transactionId, partnerKey];
+  if (sha256(fields.join('&')) !== mac) return { refused: 'mac' };
+  if (seenMacs.has(mac)) return { refused: 'replay' };
+  seenMacs.add(mac);
+  return { customer };
+}
+
+const xmlReader = new XMLParser({ parseTagValue: false, ignoreAttributes: false, attributeNamePrefix: '' , processEntities: true, htmlEntities: false });
+
+function readBody(body) {
+  if (typeof body !== 'string' || body.trim() === '') return null;
+  if (/<!DOCTYPE/i.test(body)) return null;
+  try {
+    return xmlReader.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+const textOf = (value) => (value === undefined || value === null ? '' : typeof value === 'object' ? String(value['#text'] ?? '') : String(value));
+
+export async function register(app, ctx) {
+  const acc = createAccountingState();
+  ctx.state.accounting = acc;
+  ctx.resets.push(() => acc.reset());
+  app.addHook('onClose', async () => acc.releaseHung());
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser(['text/plain', 'application/xml', 'text/xml'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+    const send = (reply, status, body) => reply.code(status).type('text/xml; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+
+    const route = (method, resource, handler) => {
+      scope.route({
+        method,
+        url: `${BASE}/${resource}`,
+        handler: async (request, reply) => {
+          const entry = { method, resource, url: request.url, headers: { ...request.headers }, body: request.body ?? null, status: null, refused: null };
+          acc.log.push(entry);
+          const finish = (status, body) => {
+            entry.status = status;
+            return send(reply, status, body);
+          };
+          if (await answerWithFault(acc, resource, reply, () => failedBody('sandbox fault'))) {
+            entry.status = reply.statusCode;
+            return reply;
+          }
+          const check = verifySignature(request, {
+            signedBase: acc.signedBase ?? `${ctx.baseUrl}${BASE}/`,
+            seenMacs: acc.seenMacs,
+            now: acc.clock ?? Date.now(),
+            needsCustomer: !LOGIN_RESOURCES.includes(resource) });
+          if (check.refused) {
+            entry.refused = check.refused;
+            return finish(401, failedBody('Authentication failed'));
+          }
+          const [status, body] = await handler(request, check.customer);
+          return finish(status, body);
+        },
+      });
+    };
+
+    route('POST', 'createlogintransaction.zm', async (request) => {
+      const parsed = readBody(request.body)?.root?.CreateLoginTransaction;
+      if (!parsed) return [400, failedBody('The body is not a login transaction.')];
+      const customer = findCustomerByPhone(textOf(parsed.PhoneNumber));
+      const pin = textOf(parsed.PinCode);
+      const answer = (status, extra = {}) => [200, ok({ replies: { reply: { status, ...extra } } })];
+      if (!customer) return answer('invalid_data');
+      if (customer.pin && pin === '') return answer('pin_code_required');
+      if (customer.pin && pin !== customer.pin) return answer('invalid_data');
+      acc.counter += 1;
+      const transactionIdentifier = `000${7000 + acc.counter}`;
+      const loginIdentifier = String(4821 + acc.counter * 37).slice(-4);
+      acc.transactions.set(transactionIdentifier, { customer, status: 'pending', loginIdentifier, polls: 0 });
+      return answer('created', { transactionIdentifier, loginIdentifier });
+    });
+
+    route('GET', 'getlogintransactionstatus.zm', async (request) => {
+      const transaction = acc.transactions.get(header(request, 'X-Zelmar-Login-Transaction-Identifier'));
+      if (!transaction) return [200, ok({ login: { status: 'invalid_data' } })];
+      transaction.polls += 1;
+      if (transaction.status !== 'completed') return [200, ok({ login: { status: transaction.status } })];
+      const { customer } = transaction;
+      const credentials = transaction.omitCredentials
+        ? {}
+        : { customerId: customer.customerId, customerPrivateKey: customer.customerKey, partnerId: '', partnerPrivateKey: customer.partnerKey ?? '' };
+      return [200, ok({ login: { status: 'completed', customerFirstName: customer.firstName, ...credentials } })];
+    });
+
+    route('GET', 'gettandriltasklist.zm', async (request, customer) => {
+      const limit = typeof request.query.limitbycompanyids === 'string' ? request.query.limitbycompanyids.split(',') : null;
+      const statusOf = (t) => acc.taskStatus.get(customer.customerId)?.get(t.zelmarKey) ?? t.approvalStatus;
+      const tasks = tasksFor(customer, limit).map(({ companyID: _c, ...t }) => ({ ...t, approvalStatus: statusOf(t) }));
+      const members = {
+        tandrilTaskListResponse: {
+          tandrilTaskList: tasks.length === 0 ? '' : { task: tasks.length === 1 ? tasks[0] : tasks },
+          canSelectAllCompanies: customer.list === 'selectFirst' ? 'false' : 'true',
+          mustSelectCompaniesFirst: customer.list === 'selectFirst' ? 'true' : 'false',
+          companiesUserHasPurchaseInvoiceHandlingAccessFor: { company: companiesFor(customer) },
+        },
+      };
+      return [200, ok(members, customer.lowerCamel === true)];
+    });
+
+    const taskOf = (request, customer) => {
+      const task = findTask(customer, String(request.query.zelmarkey ?? ''));
+      if (!task) return { error: [404, failedBody('No such invoice.')] };
+      if (header(request, 'X-Zelmar-Organisation-ID') !== task.organizationId) return { error: [403, failedBody('Wrong organisation.')] };
+      return { task };
+    };
+
+    route('GET', 'getpurchaseinvoice.zm', async (request, customer) => {
+      const { task, error } = taskOf(request, customer);
+      if (error) return error;
+      return [200, ok({ purchaseInvoice: invoiceOf(task) })];
+    });
+
+    route('GET', 'getattachments.zm', async (request, customer) => {
+      const { task, error } = taskOf(request, customer);
+      if (error) return error;
+      const pages = [1, 2].map((n) => ({ attachmentZelmarKey: `0${task.zelmarKey}`, attachmentPageNumber: String(n), fileName: `invoice-${n}.png`, fileType: 'image/png', content: 'iVBORw0KGgo=' }));
+      return [200, ok({ attachments: { attachment: pages } })];
+    });
+
+    route('GET', 'getaccountinggenericdata.zm', async (request, customer) => {
+      const { error } = taskOf(request, customer);
+      if (error) return error;
+      const include = String(request.query.include ?? '');
+      const data = include === 'bankaccounts' ? { bankAccounts: { bankAccount: BANK_ACCOUNTS } } : ACCOUNTING_DATA;
+      return [200, ok({ accountingGenericData: data })];
+    });
+
+    route('POST', 'purchaseinvoicepostingdata.zm', async (request, customer) => {
+      const data = readBody(request.body)?.root?.purchaseinvoicepostingdata;
+      if (!data) return [400, failedBody('The body is not posting data.')];
+      const key = textOf(data.purchaseinvoicezelmarkey);
+      const task = findTask(customer, key);
+      if (!task) return [404, failedBody('No such invoice.')];
+      if (header(request, 'X-Zelmar-Organisation-ID') !== task.organizationId) return [403, failedBody('Wrong organisation.')];
+      const status = textOf(data.status);
+      if (status !== '') {
+        const held = acc.taskStatus.get(customer.customerId) ?? new Map();
+        held.set(key, status === 'reject' ? 'acceptorrejected' : status);
+        acc.taskStatus.set(customer.customerId, held);
+      }
+      return [200, ok()];
+    });
+
+    route('POST', 'senttopaymentqueue.zm', async (request, customer) => {
+      const payment = readBody(request.body)?.Root?.QueuePayments?.QueuePayment;
+      if (!payment) return [400, failedBody('The body is not a payment.')];
+      const task = findTask(customer, textOf(payment.ZelmarKey));
+      if (!task) return [404, failedBody('No such invoice.')];
+      const amount = Number(textOf(payment.Amount));
+      const open = Number(task.value.sum.replace(',', '.'));
+      if (!(amount > 0) || amount > open) return [200, failedBody('The amount exceeds the open sum.')];
+      acc.payments.push({ customerId: customer.customerId, key: task.zelmarKey, amount, dueDate: textOf(payment.DueDate) });
+      return [200, ok()];
+    });
+  });
+
+  const base = '/control/accounting';
+  app.post(`${base}/reset`, async () => {
+    acc.reset();
+    return { ok: true };
+  });
+  app.get(`${base}/log`, async () => acc.log);
+  app.delete(`${base}/log`, async () => {
+    acc.log = [];
+    return { ok: true };
+  });
+  // route is the resource, e.g. "gettandriltasklist.zm"
+  registerFaultControl(app, `${base}/faults`, acc.faults);
+  app.get(`${base}/transactions`, async () =>
+    [...acc.transactions].map(([id, t]) => ({ transactionIdentifier: id, loginIdentifier: t.loginIdentifier, status: t.status, polls: t.polls, customerId: t.customer.customerId })),
+  );
+  // Settles a login transaction as the identity app would: { transaction?, status?, omitCredentials? }; without
+  // a transaction the latest pending one. The action is one of confirm, cancel, expire or status.
+  app.post(`${base}/login/:action`, async (request, reply) => {
+    const { transaction: id, status, omitCredentials } = request.body ?? {};
+    const pending = [...acc.transactions].filter(([, t]) => t.status === 'pending');
+    const entry = id ? [id, acc.transactions.get(id)] : pending.at(-1);
+    if (!entry?.[1]) return reply.code(404).send({ error: 'no such transaction' });
+    const next = { confirm: 'completed', cancel: 'canceled', expire: 'expired', status }[request.params.action];
+    if (typeof next !== 'string' || next === '') return reply.code(400).send({ error: 'unknown action' });
+    entry[1].status = next;
+    entry[1].omitCredentials = omitCredentials === true;
+    return { ok: true, transactionIdentifier: entry[0], status: next };
+  });
+  app.get(`${base}/payments`, async () => acc.payments);
+  // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
+  app.post(`${base}/signing`, async (request) => {
+    const { now, signedBase } = request.body ?? {};
+    acc.clock = typeof now === 'number' ? now : null;
+    acc.signedBase = typeof signedBase === 'string' ? signedBase : null;
+    return { ok: true };
+  });
+}

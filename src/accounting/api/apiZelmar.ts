@@ -1,0 +1,347 @@
+import axios from 'axios';
+import { defer, Observable, of, throwError, timer } from 'rxjs';
+import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { serviceAddresses, zelmarPartner } from '../../core/config';
+import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
+import { isNoInternetError, makeInternetAware } from '../../core/api/internet';
+import { queryValue } from '../../core/api/paths';
+import { toRequestError } from '../../core/api/requestError';
+import { storeWrapper } from '../../core/store/storeWrapper';
+import type { AppAction } from '../../core/store/types';
+import {
+  ZELMAR_LOGIN_POLL_INTERVAL_MS,
+  ZELMAR_LOGIN_POLL_LIMIT_MS,
+  ZELMAR_REQUEST_TIMEOUT_MS,
+  ZELMAR_RESP_STATUS_ERR,
+  ZELMAR_RESP_STATUS_OK,
+  zelmarUrlPathLogin,
+  zelmarUrlPathLoginStatus,
+} from '../constants';
+import {
+  zelmarTaskAccountingLoad,
+  zelmarTaskActionStatusChange,
+  zelmarTaskDocumentImageLoad,
+  zelmarTaskInit,
+  zelmarTaskListChange,
+  zelmarTaskListStatusChange,
+  zelmarTaskLoadChange,
+  zelmarTaskPayAccountsLoadChange,
+  zelmarTaskPayLoadStatusChange,
+} from '../state/creators';
+import type { ZelmarSlices } from '../state/reducers';
+import { getReadyForAccounting } from '../state/selectors';
+import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
+import {
+  adjustAttachments,
+  createLoginTransactionBody,
+  lineUpdateBody,
+  normaliseInvoice,
+  queuePaymentBody,
+  taskActionBody,
+  type LineUpdate,
+} from './bodies';
+import { readZelmarXml, type ZelmarReplyNode } from './replyReader';
+import { HEADER_LOGIN_TRANSACTION, HEADER_ORGANISATION_ID, signZelmarRequest, type ZelmarRequestHeaders } from './signing';
+
+export type ZelmarEnvironment = { baseUrl: string; partnerId: string; partnerPrivateKey: string };
+
+type ReadableState = Partial<ZelmarSlices> & { settings?: { env?: string; selectedLocale?: string | null } };
+
+const readState = (): ReadableState => (storeWrapper.getStoreInstance()?.getState() as ReadableState | undefined) ?? {};
+const dispatch = (action: AppAction): void => {
+  storeWrapper.getStoreInstance()?.dispatch(action);
+};
+
+export const zelmarHttp = axios.create();
+
+export function zelmarEnvironment(env: string): ZelmarEnvironment {
+  return { baseUrl: serviceAddresses(env).accounting, ...zelmarPartner(env) };
+}
+
+const currentEnvironment = (): ZelmarEnvironment => zelmarEnvironment(readState().settings?.env ?? ENV_PROD);
+
+/** A failure of the client's own: the request was not made. */
+export class ZelmarClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ZelmarClientError';
+  }
+}
+
+/** The signed header set for one request, from the clock and the store as they are now. */
+export function buildZelmarHeaders(url: string, extraHeaders: Record<string, string> = {}): ZelmarRequestHeaders {
+  const now = Date.now();
+  const state = readState();
+  const login = state.loginZelmar;
+  const environment = currentEnvironment();
+  return signZelmarRequest({
+    url,
+    now,
+    locale: state.settings?.selectedLocale || 'en',
+    loggedIn: login?.isLoggedIn === true,
+    customerId: login?.customerId ?? '',
+    customerPrivateKey: login?.customerPrivateKey ?? '',
+    partnerId: login?.partnerId || environment.partnerId,
+    partnerPrivateKey: login?.partnerPrivateKey || environment.partnerPrivateKey,
+    extraHeaders,
+  });
+}
+
+/** The login replies keep every value as text; so do all others but the fields read as numbers or flags. */
+export function parseZelmarResponse(response: { data: unknown }, url: string): ZelmarReplyNode | null {
+  const loginUrls = [ENV_PROD, 'staging'].flatMap((env) => {
+    const base = serviceAddresses(env).accounting;
+    return [base + zelmarUrlPathLogin, base + zelmarUrlPathLoginStatus];
+  });
+  const body = typeof response.data === 'string' ? response.data : '';
+  return readZelmarXml(body, !loginUrls.includes(url));
+}
+
+export const replyStatus = (reply: ZelmarReplyNode | null): string | string[] => {
+  const status = childOf(reply, 'responseStatus')?.status;
+  if (Array.isArray(status)) return status.map(textOf);
+  return status === undefined ? ZELMAR_RESP_STATUS_ERR : textOf(status);
+};
+
+export type ZelmarRequest = { method?: 'get' | 'post'; url: string; headers?: Record<string, string>; data?: string };
+
+/**
+ * One signed request: the headers are made at the call, the request is sent once at subscription, and the
+ * parsed reply comes out when its status is "OK"; any other reply fails the stream with itself.
+ */
+export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarReplyNode> {
+  let headers: ZelmarRequestHeaders;
+  try {
+    headers = buildZelmarHeaders(request.url, request.headers ?? {});
+  } catch (failure: unknown) {
+    return throwError(() => failure);
+  }
+  const send = new Observable<ZelmarReplyNode>((subscriber) => {
+    const controller = new AbortController();
+    zelmarHttp
+      .request<string>({
+        method: request.method === 'post' ? 'POST' : 'GET',
+        url: request.url,
+        headers,
+        data: request.method === 'post' ? request.data : undefined,
+        timeout: ZELMAR_REQUEST_TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        signal: controller.signal,
+      })
+      .then(
+        (response) => {
+          let reply: ZelmarReplyNode | null;
+          try {
+            reply = parseZelmarResponse(response, request.url);
+          } catch (failure: unknown) {
+            subscriber.error(failure);
+            return;
+          }
+          if (replyStatus(reply) === ZELMAR_RESP_STATUS_OK && reply) {
+            subscriber.next(reply);
+            subscriber.complete();
+          } else subscriber.error(reply ?? {});
+        },
+        // The transport's record would carry the signed headers; only status and body are passed on.
+        (failure: unknown) => subscriber.error(toRequestError(failure)),
+      );
+    return () => controller.abort();
+  });
+  return makeInternetAware(send);
+}
+
+const rethrow = (failure: unknown) => throwError(() => failure);
+const loadErrorKey = (failure: unknown, otherwise: string) => (isNoInternetError(failure) ? 'error_noConnection' : otherwise);
+
+function openTask(): { taskId: string; orgHeader: Record<string, string> } {
+  const task = readState().zelmarTask;
+  return { taskId: task?.taskId ?? '', orgHeader: { [HEADER_ORGANISATION_ID]: task?.orgId ?? '' } };
+}
+
+const url = (resource: string) => currentEnvironment().baseUrl + resource;
+
+function createLoginRequest(securityCode = ''): Observable<ZelmarReplyNode> {
+  const environment = currentEnvironment();
+  // A build without partner credentials must not start a login that every signature would fail.
+  if (environment.partnerId === '' || environment.partnerPrivateKey === '') {
+    return throwError(() => new ZelmarClientError('the accounting service is not configured in this build'));
+  }
+  const phone = readState().loginZelmar?.loginMobile ?? '';
+  return sendZelmarRequest({ method: 'post', url: url(zelmarUrlPathLogin), data: createLoginTransactionBody(phone, securityCode) }).pipe(
+    switchMap((reply) => (textAt(reply, 'replies', 'reply', 'status') === 'created' ? of(reply) : rethrow(reply))),
+  );
+}
+
+const hasCustomerCredentials = (reply: ZelmarReplyNode) =>
+  textAt(reply, 'login', 'customerId') !== '' && textAt(reply, 'login', 'customerPrivateKey') !== '';
+
+/** What a login that stays pending past the bound ends with: the service's own "expired". */
+export const loginPollExpired: ZelmarReplyNode = { login: { status: { _: 'expired' } } };
+
+/**
+ * Asks for the login status until it is no longer "pending", 2000 ms after each answer, for at most
+ * `limitMs`. Unsubscribing stops it. A completed login without customer credentials is a failure.
+ */
+function pollLoginRequestResult(transactionIdentifier: string, limitMs: number = ZELMAR_LOGIN_POLL_LIMIT_MS): Observable<ZelmarReplyNode> {
+  return defer(() => {
+    const deadline = Date.now() + limitMs;
+    const ask = (): Observable<ZelmarReplyNode> =>
+      sendZelmarRequest({ url: url(zelmarUrlPathLoginStatus), headers: { [HEADER_LOGIN_TRANSACTION]: transactionIdentifier } }).pipe(
+        switchMap((reply) => {
+          const status = textAt(reply, 'login', 'status');
+          if (status === 'pending') {
+            return timer(ZELMAR_LOGIN_POLL_INTERVAL_MS).pipe(switchMap(() => (Date.now() >= deadline ? rethrow(loginPollExpired) : ask())));
+          }
+          if (status === 'completed' && hasCustomerCredentials(reply)) return of(reply);
+          return rethrow(reply);
+        }),
+      );
+    return ask();
+  });
+}
+
+const listElementsPresent = (reply: ZelmarReplyNode) => {
+  const list = childOf(reply, 'tandrilTaskListResponse');
+  return list !== undefined && childOf(list, 'tandrilTaskList') !== undefined && childOf(list, 'companiesUserHasPurchaseInvoiceHandlingAccessFor') !== undefined;
+};
+
+class UnreadableReply extends Error {}
+
+function getTaskList(): Observable<ZelmarReplyNode> {
+  dispatch(zelmarTaskListStatusChange(LOAD_STATUS_LOADING));
+  const company = readState().zelmarTaskListFilters?.filterCompany ?? null;
+  // Replies for a company that is no longer the chosen one are left out: the latest choice wins.
+  const stillChosen = () => (readState().zelmarTaskListFilters?.filterCompany ?? null) === company;
+  const query = company === null ? '' : `?limitbycompanyids=${queryValue(company)}`;
+  return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`) })).pipe(
+    switchMap((reply) => (listElementsPresent(reply) ? of(reply) : rethrow(new UnreadableReply('the task list reply lacks its lists')))),
+    tap((reply) => {
+      if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_LOADED, null, reply));
+    }),
+    catchError((failure: unknown) => {
+      if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'approval_failed_to_load_list')));
+      return rethrow(failure);
+    }),
+  );
+}
+
+const INVOICE_QUERY = '&include=handlinghistory,previewimage,actions,paymentinformation&version=2&omitattachments=true&convertpdfstoimages=true';
+
+function getTask(reinit = false): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  if (reinit) {
+    dispatch(zelmarTaskInit(taskId, readState().zelmarTask?.orgId ?? ''));
+    dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
+  } else dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING));
+  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), headers: orgHeader }).pipe(
+    switchMap((reply) => {
+      const normalised = normaliseInvoice(reply);
+      if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
+      dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      return of(reply);
+    }),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function getTaskDocumentImages(): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADING));
+  const resource = `getattachments.zm?zelmarkey=${queryValue(taskId)}&attachmentsource=purchaseinvoice&convertpdfstoimages=true`;
+  return sendZelmarRequest({ url: url(resource), headers: orgHeader }).pipe(
+    switchMap((reply) => {
+      const adjusted = adjustAttachments(reply);
+      if (!adjusted) return rethrow(new UnreadableReply('the reply holds no attachments'));
+      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADED, null, adjusted));
+      return of(adjusted);
+    }),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_ERROR, 'attachments_load_failed'));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function getTaskPayAccounts(): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_LOADING));
+  return sendZelmarRequest({ url: url(`getaccountinggenericdata.zm?zelmarkey=${queryValue(taskId)}&include=bankaccounts`), headers: orgHeader }).pipe(
+    tap((reply) => dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_LOADED, null, reply))),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  const state = readState();
+  dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADING));
+  const ready = state.zelmarTask ? getReadyForAccounting({ zelmarTask: state.zelmarTask }) === true : false;
+  const body = taskActionBody(taskId, actionId, ready, state.zelmarTask?.taskActionComment ?? '');
+  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), headers: orgHeader, data: body }).pipe(
+    tap(() => dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADED))),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_ERROR));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function postTaskActionPay(): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  const state = readState();
+  const pay = state.zelmarTaskPay;
+  dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING));
+  const body = queuePaymentBody({
+    fingerprint: textOf(childOf(childOf(state.zelmarTask?.data, 'purchaseInvoice'), 'fingerprint')),
+    invoiceKey: taskId,
+    accountId: pay?.accountId ?? '',
+    paymentDate: pay?.paymentDate ?? null,
+    amount: pay?.amount ?? 0,
+    foreignExpense: pay?.foreignExpense ?? 'SHA',
+  });
+  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), headers: orgHeader, data: body }).pipe(
+    tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED))),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, getResponseErrorDetails(failure) ?? 'zm_request_failed'));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function getTaskAccounting(): Observable<ZelmarReplyNode> {
+  const { taskId, orgHeader } = openTask();
+  dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_LOADING, ''));
+  const resource = `getaccountinggenericdata.zm?zelmarkey=${queryValue(taskId)}&include=bookkeepingaccounts,vats,dimensions`;
+  return sendZelmarRequest({ url: url(resource), headers: orgHeader }).pipe(
+    tap((reply) => dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_LOADED, '', reply))),
+    catchError((failure: unknown) => {
+      dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
+      return rethrow(failure);
+    }),
+  );
+}
+
+function postLineUpdates(update: LineUpdate): Observable<ZelmarReplyNode> {
+  const { orgHeader } = openTask();
+  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), headers: orgHeader, data: lineUpdateBody(update) }).pipe(map((reply) => reply));
+}
+
+export const apiZelmar = {
+  createLoginRequest,
+  pollLoginRequestResult,
+  getTaskList,
+  getTask,
+  getTaskDocumentImages,
+  getTaskPayAccounts,
+  postTaskAction,
+  postTaskActionPay,
+  getTaskAccounting,
+  postLineUpdates,
+};

@@ -1,0 +1,66 @@
+// Test helpers for the accounting-service client: the whole sandbox in a child process, its accounting
+// control routes, and a store with the accounting slices and the settings, recording every action.
+import axios, { type AxiosResponse } from 'axios';
+import { combineReducers, legacy_createStore } from 'redux';
+import { settingsReducer } from '../../../core/state/settings';
+import { storeWrapper, type AppStore } from '../../../core/store/storeWrapper';
+import type { AppAction } from '../../../core/store/types';
+import { spawnSandbox, useSandboxAddresses as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
+import {
+  loginZelmarReducer,
+  zelmarTaskAccountingReducer,
+  zelmarTaskDocumentImagesReducer,
+  zelmarTaskListFiltersReducer,
+  zelmarTaskListReducer,
+  zelmarTaskPayReducer,
+  zelmarTaskReducer,
+} from '../../state/reducers';
+
+export type AccountingLogEntry = { method: string; resource: string; url: string; headers: Record<string, string>; body: string | null; status: number | null; refused: string | null };
+export type Fault = { route: string; count?: number; status?: number; body?: unknown; delayMs?: number; hang?: boolean };
+
+function controlClient(baseUrl: string) {
+  const http = axios.create({ baseURL: `${baseUrl}/control/`, validateStatus: () => true });
+  const data = async <T>(promise: Promise<AxiosResponse<T>>) => (await promise).data;
+  return {
+    reset: () => data(http.post('reset', {})),
+    log: () => data(http.get<AccountingLogEntry[]>('accounting/log')),
+    clearLog: () => data(http.delete('accounting/log')),
+    fault: (fault: Fault) => data(http.post('accounting/faults', fault)),
+    login: (action: 'confirm' | 'cancel' | 'expire' | 'status', body: Record<string, unknown> = {}) => data(http.post(`accounting/login/${action}`, body)),
+    transactions: () => data(http.get<Array<{ transactionIdentifier: string; status: string; polls: number }>>('accounting/transactions')),
+    signing: (body: { now?: number; signedBase?: string }) => data(http.post('accounting/signing', body)),
+    offline: (offline: boolean) => data(http.put('offline', { offline })),
+  };
+}
+
+export type AccountingSandbox = { baseUrl: string; control: ReturnType<typeof controlClient>; stop(): Promise<void> };
+
+export async function startAccountingSandbox(): Promise<AccountingSandbox> {
+  const sandbox = await spawnSandbox('sandbox/platform/serve.mjs', '');
+  pointAppAtSandbox(sandbox.baseUrl);
+  return { ...sandbox, control: controlClient(sandbox.baseUrl) };
+}
+
+const reducer = combineReducers({
+  settings: settingsReducer,
+  loginZelmar: loginZelmarReducer,
+  zelmarTaskList: zelmarTaskListReducer,
+  zelmarTaskListFilters: zelmarTaskListFiltersReducer,
+  zelmarTask: zelmarTaskReducer,
+  zelmarTaskPay: zelmarTaskPayReducer,
+  zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
+  zelmarTaskAccounting: zelmarTaskAccountingReducer,
+});
+export type AccountingTestState = ReturnType<typeof reducer>;
+
+/** A store with the accounting slices, installed as the app's store; records every action it sees. */
+export function installAccountingStore() {
+  const actions: AppAction[] = [];
+  const store = legacy_createStore((state: AccountingTestState | undefined, action: AppAction) => {
+    actions.push(action);
+    return reducer(state, action);
+  });
+  jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
+  return { store, actions };
+}

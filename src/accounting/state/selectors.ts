@@ -1,0 +1,98 @@
+import { createSelector } from '@reduxjs/toolkit';
+import type { ZelmarReplyNode } from '../api/replyReader';
+import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
+import { childOf, childrenOf, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
+import type { ZelmarSlices } from './reducers';
+
+// Typed against the accounting slices alone, so tests and screens need no whole root state.
+type S = Pick<ZelmarSlices, 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
+
+const taskIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.taskIds;
+const tasksByIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.tasksByIds;
+const filterSection = (state: Pick<S, 'zelmarTaskListFilters'>) => state.zelmarTaskListFilters.filterSection;
+const invoiceOf = (state: Pick<S, 'zelmarTask'>) => childOf(state.zelmarTask.data, 'purchaseInvoice') ?? null;
+const taskActionReady = (state: Pick<S, 'zelmarTask'>) => state.zelmarTask.taskActionReadyForAccounting;
+
+export const getTaskListFiltered = createSelector([taskIds, tasksByIds, filterSection], (ids, byIds, section): ZelmarReplyNode[] => {
+  const tasks = ids.flatMap((id) => (byIds[id] ? [byIds[id]] : []));
+  const statuses = mapStatusSectionTokenToStatuses(section);
+  return statuses === null ? tasks : tasks.filter((task) => statuses.includes(textOf(childOf(task, 'approvalStatus'))));
+});
+
+export const getTaskListFilteredCount = createSelector([getTaskListFiltered], (tasks) => tasks.length);
+
+export type ZelmarSectionEntry = { sectionName: string; data: string[] };
+
+export const getTaskIdListBySections = createSelector([getTaskListFiltered], (tasks): ZelmarSectionEntry[] => {
+  const groups = new Map<string, ZelmarReplyNode[]>();
+  for (const task of tasks) {
+    const token = mapZelmarApprovalTaskStatus(textOf(childOf(task, 'approvalStatus')));
+    groups.set(token, [...(groups.get(token) ?? []), task]);
+  }
+  const dueOf = (task: ZelmarReplyNode) => textOf(childOf(task, 'dueDate'));
+  return [...groups.keys()].sort(sortByTaskSection).map((sectionName) => ({
+    sectionName,
+    data: [...(groups.get(sectionName) ?? [])]
+      .sort((a, b) => (dueOf(a) < dueOf(b) ? -1 : dueOf(a) > dueOf(b) ? 1 : 0))
+      .map((task) => textOf(childOf(task, 'zelmarKey'))),
+  }));
+});
+
+export const getTaskPreviewImage = createSelector([invoiceOf], (invoice) => {
+  const text = textOf(childOf(invoice, 'previewImage'));
+  return invoice === null || text === '' ? null : `data:image/jpeg;base64,${text}`;
+});
+
+export const getTaskNotifications = createSelector([invoiceOf], (invoice) => childrenOf(childOf(invoice, 'notifications'), 'notification'));
+export const getTaskWarnings = createSelector([invoiceOf], (invoice) => childrenOf(childOf(invoice, 'alerts'), 'alert'));
+export const getTaskHistory = createSelector([invoiceOf], (invoice) =>
+  [...childrenOf(childOf(invoice, 'handlingHistory'), 'handlingHistoryLine')].reverse(),
+);
+export const getLines = createSelector([invoiceOf], (invoice) => childrenOf(childOf(invoice, 'invoiceLines'), 'purchaseInvoiceLine'));
+
+export const getReadyForAccounting = createSelector([invoiceOf, taskActionReady], (invoice, chosen): boolean | null => {
+  const access = childOf(invoice, 'postingLinesAccess');
+  const canPost = valueOf(childOf(access, 'canUserPostInvoice'));
+  if (canPost === false || canPost === undefined) return false;
+  if (chosen !== null) return chosen;
+  const suggested = valueOf(childOf(access, 'suggestPostingByDefault'));
+  return typeof suggested === 'boolean' ? suggested : null;
+});
+
+const payAccounts = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.accounts;
+const payAccountId = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.accountId;
+
+export const getSelectedAccountData = createSelector([payAccounts, payAccountId], (accounts, accountId): ZelmarReplyNode | null => {
+  if (accountId === null) return null;
+  const all = childrenOf(childOf(childOf(accounts, 'accountingGenericData'), 'bankAccounts'), 'bankAccount');
+  return all.find((account) => textOf(childOf(account, 'bankAccountZelmarKey')) === accountId) ?? null;
+});
+
+const accountField = (name: string) =>
+  createSelector([getSelectedAccountData], (account) => (account === null ? null : textOf(childOf(account, name))));
+export const getSelectedAccountBalance = accountField('bankAccountBalance');
+export const getSelectedAccountBalanceDate = accountField('bankAccountBalanceDate');
+export const getSelectedAccountNo = accountField('bankAccountNumber');
+export const getSelectedAccountCurrency = accountField('bankAccountCurrencyID');
+
+export const getTaskCurrency = createSelector([invoiceOf], (invoice) => {
+  if (invoice === null) return null;
+  return valueOf(childOf(invoice, 'foreignCurrencyAmount')) !== 0 ? textOf(childOf(invoice, 'foreignCurrencyNameID')) : ZELMAR_DEFAULT_CURRENCY;
+});
+
+export const getCompanies = createSelector(
+  [(state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.companiesIds, (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.companiesByIds],
+  (ids, byIds) => ids.flatMap((id) => (byIds[id] ? [byIds[id]] : [])),
+);
+
+export const showForeignExpenseChoice = createSelector([invoiceOf, getSelectedAccountData], (invoice, account) => {
+  if (invoice === null || account === null) return false;
+  return (
+    valueOf(childOf(invoice, 'isPurchaseInvoiceVendorBankAccountFromSEPARegion')) === false ||
+    textOf(childOf(invoice, 'foreignCurrencyNameID')) !== ZELMAR_DEFAULT_CURRENCY ||
+    textOf(childOf(account, 'bankAccountCurrencyID')) !== ZELMAR_DEFAULT_CURRENCY
+  );
+});
+
+export const zelmarTaskHasDocumentImages = (state: Pick<S, 'zelmarTaskDocumentImages'>): boolean =>
+  state.zelmarTaskDocumentImages.pagesIds.length > 0;

@@ -1,0 +1,132 @@
+import type { ZelmarReplyNode, ZelmarValue } from './api/replyReader';
+
+export type ZelmarTaskSection = string;
+export type ZelmarApprovalStatus = string;
+export type ZelmarTaskActionId = string;
+
+/** A child that may occur once or many times, as a list; a missing one stays missing. */
+export function ensureArr<T>(value: T | T[]): T[];
+export function ensureArr<T>(value: T | T[] | null | undefined): T[] | null | undefined;
+export function ensureArr<T>(value: T | T[] | null | undefined): T[] | null | undefined {
+  if (value === null) return null;
+  if (value === undefined) return undefined;
+  return Array.isArray(value) ? value : [value as T];
+}
+
+const isNode = (value: unknown): value is ZelmarReplyNode =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The first node of a member that may be one node or a list. */
+export function childOf(node: unknown, name: string): ZelmarReplyNode | undefined {
+  if (!isNode(node)) return undefined;
+  const member = node[name];
+  if (Array.isArray(member)) return member[0];
+  return isNode(member) ? member : undefined;
+}
+
+/** All nodes of a member, in reply order; none gives an empty list. */
+export function childrenOf(node: unknown, name: string): ZelmarReplyNode[] {
+  if (!isNode(node)) return [];
+  const member = node[name];
+  if (Array.isArray(member)) return member;
+  return isNode(member) ? [member] : [];
+}
+
+/** A node's value as read (number or flag for the converted fields); undefined when it has none. */
+export function valueOf(node: unknown): ZelmarValue | undefined {
+  return isNode(node) ? node._ : undefined;
+}
+
+/** A node's value as text, "" when it has none. */
+export function textOf(node: unknown): string {
+  const value = valueOf(node);
+  return value === undefined ? '' : String(value);
+}
+
+/** The text of a path of single children, such as `login` then `status`. */
+export function textAt(node: unknown, ...path: string[]): string {
+  let at: unknown = node;
+  for (const name of path) at = childOf(at, name);
+  return textOf(at);
+}
+
+type SectionRow = { statuses: readonly string[]; token: string; weight: number };
+
+const SECTIONS: readonly SectionRow[] = [
+  { statuses: ['open', 'contentsupervisorchecked', 'infactualverification'], token: 'zm_ready_for_factual_verification', weight: 60 },
+  { statuses: ['approved'], token: 'zm_in_acceptance', weight: 50 },
+  { statuses: ['accepted'], token: 'zm_ready_for_payment', weight: 40 },
+  { statuses: ['pendingforpaymenttransaction'], token: 'zm_pending_for_confirmation', weight: 30 },
+  { statuses: ['inpaymentservice'], token: 'zm_in_payment_service', weight: 20 },
+  { statuses: ['acceptorrejected', 'contentsupervisorrejected'], token: 'zm_rejected', weight: 10 },
+];
+const OTHER_WEIGHT = -99;
+
+export function mapZelmarApprovalTaskStatus(status: ZelmarApprovalStatus): ZelmarTaskSection {
+  return SECTIONS.find((row) => row.statuses.includes(status))?.token ?? status;
+}
+
+export function mapStatusSectionTokenToStatuses(token: ZelmarTaskSection | null): string[] | null {
+  if (token === null) return null;
+  const row = SECTIONS.find((candidate) => candidate.token === token);
+  if (!row) return [];
+  return token === 'zm_rejected' ? ['acceptorrejected', 'contentsupervisorrejected'] : [...row.statuses];
+}
+
+const weightOf = (token: string): number => SECTIONS.find((row) => row.token === token)?.weight ?? OTHER_WEIGHT;
+
+export function sortByTaskSection(a: ZelmarTaskSection, b: ZelmarTaskSection): number {
+  return weightOf(b) - weightOf(a);
+}
+
+const ACTION_LABELS: Readonly<Record<string, string>> = {
+  contentsupervisorchecked: 'zm_verify',
+  approved: 'zm_verify',
+  accepted: 'zm_approve',
+  reject: 'zm_reject',
+  pay: 'zm_pay',
+};
+
+export function actionIdToLabel(actionId: ZelmarTaskActionId): string {
+  return Object.prototype.hasOwnProperty.call(ACTION_LABELS, actionId) ? ACTION_LABELS[actionId] : actionId;
+}
+
+export function validateLoginMobileNo(phone: string): boolean {
+  const stripped = phone.replace(/[\s\-()]/g, '');
+  const finnish = stripped.replace(/^\+358/, '0');
+  return /^0(4[0-9]|50|10|[23][09]|7[135])\d{4,11}$/.test(finnish) || /^\+(?!358)\d{6,20}$/.test(stripped);
+}
+
+export function validateSecurityCode(code: string): boolean {
+  const length = [...code].length;
+  return length >= 1 && length <= 8;
+}
+
+export function validateAmount(text: string, limit: number): { valid: boolean; amount: number | null } {
+  if (!/^(0|[1-9]\d*)(,\d+)?$/.test(text)) return { valid: false, amount: null };
+  const amount = Number(text.replace(',', '.'));
+  return amount > 0 && amount <= limit ? { valid: true, amount } : { valid: false, amount: null };
+}
+
+function readAmount(amount: unknown): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount !== 'string') return null;
+  const leading = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(amount);
+  return leading ? Number(leading[0]) : null;
+}
+
+export function formatZelmarAmount(amount: unknown): string {
+  const value = readAmount(amount);
+  if (value === null) return 'N/A';
+  const fixed = value.toFixed(2);
+  const shown = fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
+  return shown.replace('.', ',');
+}
+
+/** The service's own error text: the second status of a failed reply, when it has one. */
+export function getResponseErrorDetails(failure: unknown): string | null {
+  const status = isNode(failure) ? childOf(failure, 'responseStatus')?.status : undefined;
+  if (!Array.isArray(status) || status.length < 2) return null;
+  const detail = textOf(status[1]);
+  return detail === '' ? null : detail;
+}
