@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureRoot } from '../../platform/gestureRoot';
 import * as SplashScreen from 'expo-splash-screen';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -63,6 +63,8 @@ const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
 const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
 const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
 const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens);
+// A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
+if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
 const SettingsScreen = shellLater.screen('SettingsScreen');
 const SettingsTosScreen = shellLater.screen('SettingsTosScreen');
 const SettingsLicensesScreen = shellLater.screen('SettingsLicensesScreen');
