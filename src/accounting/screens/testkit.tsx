@@ -3,25 +3,7 @@ import type { ComponentType } from 'react';
 import type { RootState } from '../../core/store/types';
 import { renderScreen } from '../../shell/screens/screenTestkit';
 import type { ZelmarReplyNode } from '../api/replyReader';
-import {
-  loginZelmarReducer,
-  zelmarTaskAccountingReducer,
-  zelmarTaskDocumentImagesReducer,
-  zelmarTaskListFiltersReducer,
-  zelmarTaskListReducer,
-  zelmarTaskPayReducer,
-  zelmarTaskReducer,
-} from '../state/reducers';
-
-export const accountingReducers = {
-  loginZelmar: loginZelmarReducer,
-  zelmarTaskList: zelmarTaskListReducer,
-  zelmarTaskListFilters: zelmarTaskListFiltersReducer,
-  zelmarTask: zelmarTaskReducer,
-  zelmarTaskPay: zelmarTaskPayReducer,
-  zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
-  zelmarTaskAccounting: zelmarTaskAccountingReducer,
-};
+import { accountingReducers } from '../api/testkit/accountingSandbox';
 
 export function renderAccountingScreen(name: string, screen: ComponentType, preloaded: Partial<RootState> = {}, extraRoutes: string[] = []) {
   return renderScreen(name, screen, { preloaded, extraRoutes, reducers: accountingReducers });
