@@ -133,6 +133,7 @@ test('a failed first load shows its placeholder and Retry; offline shows the no-
   await page.route(`${SANDBOX}/zelmar/getpurchaseinvoice.zm**`, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('zelmarTaskListItem').filter({ hasText: 'Credit note' }).click();
   await expect(page.getByText('No internet connection')).toBeVisible();
+  await page.waitForTimeout(500);
   await screenshot(page, 'zelmar-invoice-offline');
   expect(errors).toEqual([]);
 });

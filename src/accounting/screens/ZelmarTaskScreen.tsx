@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -71,6 +71,11 @@ export function ZelmarTaskScreen() {
   const invoice = useMemo(() => readInvoice(data), [data]);
   const [actionsDone, setActionsDone] = useState(0);
   const leaving = useRef(false);
+
+  // The viewer titles the header with the vendor once it is known; until then the header stays empty.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
 
   useEffect(() => {
     loadTask();
