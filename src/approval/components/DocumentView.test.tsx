@@ -59,9 +59,7 @@ async function settle(ms = 1100) {
 
 async function openFullScreen() {
   await settle();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('approvalTaskDocument'));
-  });
+  await fireEvent.press(screen.getByTestId('approvalTaskDocument'));
   await settle(800);
 }
 
@@ -94,12 +92,12 @@ describe('the thumbnail card', () => {
 
   it('takes no tap in its first second, and none when the first page has no preview', async () => {
     await show([doc('A', 2)]);
-    fireEvent.press(screen.getByTestId('approvalTaskDocument'));
+    await fireEvent.press(screen.getByTestId('approvalTaskDocument'));
     expect(analytics.getEvents().map((e) => e.name)).not.toContain('clicked_on_document_thumbnail');
 
     const noPreview = await show([{ documentPages: [{ url: `${BASE}/replacement/no_preview` }] }]);
     await settle();
-    fireEvent.press(screen.getAllByTestId('approvalTaskDocument').at(-1)!);
+    await fireEvent.press(screen.getAllByTestId('approvalTaskDocument').at(-1)!);
     expect(noPreview.currentOptions()?.title).not.toBe('Document 1');
   });
 
@@ -148,9 +146,7 @@ describe('full screen', () => {
 
     // Held on its side: the sensor's reading makes the button show.
     await act(async () => feedMotionReading({ x: -9.8, y: 0, z: 0.3 }));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('rotateTaskDocumentButton'));
-    });
+    await fireEvent.press(screen.getByTestId('rotateTaskDocumentButton'));
     expect(utils.store.getState().approvalDocumentView.imageOrientation).toBe('LandscapeRight');
     const turned = StyleSheet.flatten(screen.getByTestId('documentPageImage').props.style);
     expect(turned.transform).toEqual([{ rotate: '-270deg' }, { scale: 0.7 }]);
@@ -158,9 +154,7 @@ describe('full screen', () => {
 
     // Upright again: the button comes back and returns the page to 0 degrees.
     await act(async () => feedMotionReading({ x: 0, y: -9.8, z: 0.3 }));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('rotateTaskDocumentButton'));
-    });
+    await fireEvent.press(screen.getByTestId('rotateTaskDocumentButton'));
     const upright = StyleSheet.flatten(screen.getByTestId('documentPageImage').props.style);
     expect(upright.transform).toEqual([{ rotate: '0deg' }, { scale: 1 }]);
   });
@@ -190,15 +184,11 @@ describe('the document grid', () => {
     await openFullScreen();
     const headerRight = utils.currentOptions()?.headerRight as unknown;
     expect(headerRight).toBeDefined();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('documentSelectorButton'));
-    });
+    await fireEvent.press(screen.getByTestId('documentSelectorButton'));
     expect(utils.currentOptions()?.title).toBe('Select document');
     const cells = screen.getAllByTestId('documentSelectorlistItem');
     expect(cells.length).toBeGreaterThanOrEqual(2);
-    await act(async () => {
-      fireEvent.press(cells[1]);
-    });
+    await fireEvent.press(cells[1]);
     await settle(800);
     expect(utils.store.getState().approvalDocumentView).toMatchObject({ activeDocumentIndex: 1, pageScrollIndex: 0, documentSelectorOpened: false });
     expect(screen.queryByTestId('documentSelector')).toBeNull();

@@ -37,6 +37,8 @@ export type ApprovalRenderOptions = {
   preloaded?: Record<string, unknown>;
   params?: object;
   extraRoutes?: string[];
+  /** The route under the screen, where going back arrives. */
+  underScreen?: string;
   locale?: string;
 };
 
@@ -63,16 +65,17 @@ export async function renderApprovalScreen(name: string, screen: ComponentType, 
     locale,
     setLocale: () => undefined,
   };
-  const Under = () => <Text>{UNDER_SCREEN}</Text>;
+  const under = options.underScreen ?? UNDER_SCREEN;
+  const Under = () => <Text>{under}</Text>;
   const utils = await render(
     <LocalizationContext.Provider value={localization}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: UNDER_SCREEN }, { name, params: options.params }] }}
+          initialState={{ index: 1, routes: [{ name: under }, { name, params: options.params }] }}
         >
           <Stack.Navigator>
-            <Stack.Screen name={UNDER_SCREEN} component={Under} />
+            <Stack.Screen name={under} component={Under} />
             <Stack.Screen name={name} component={screen} />
             {(options.extraRoutes ?? []).map((route) => (
               <Stack.Screen key={route} name={route}>

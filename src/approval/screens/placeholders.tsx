@@ -8,7 +8,7 @@ export const ApprovalScreen = () => (
     <WhatsNew />
   </PlaceholderScreen>
 );
-export const ApprovalTaskScreen = () => <PlaceholderScreen name="ApprovalTaskScreen" />;
+export { ApprovalTaskScreen } from './ApprovalTaskScreen';
 export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
 export const ApprovalTaskVoucherlinesScreen = () => <PlaceholderScreen name="ApprovalTaskVoucherlinesScreen" />;
 export const ApprovalTaskFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskFinancialsLinesScreen" />;
