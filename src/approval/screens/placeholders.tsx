@@ -9,7 +9,7 @@ export const ApprovalScreen = () => (
   </PlaceholderScreen>
 );
 export { ApprovalTaskScreen } from './ApprovalTaskScreen';
-export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
+export { ApprovalProcessDetailsScreen } from './ApprovalProcessDetailsScreen';
 export const ApprovalTaskVoucherlinesScreen = () => <PlaceholderScreen name="ApprovalTaskVoucherlinesScreen" />;
 export const ApprovalTaskFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskFinancialsLinesScreen" />;
 export const ApprovalTaskEditFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskEditFinancialsLinesScreen" />;
