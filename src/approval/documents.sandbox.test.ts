@@ -25,8 +25,9 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
+beforeEach(() => useSandboxAddresses(sandbox.baseUrl));
+
 async function loggedIn(user: string) {
-  useSandboxAddresses(sandbox.baseUrl);
   await sandbox.control.reset();
   browserRecord.reset();
   const harness = installOperationsStore({ approvalProcesses: approvalProcessReducer });
