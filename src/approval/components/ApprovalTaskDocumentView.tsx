@@ -198,7 +198,8 @@ export function ApprovalTaskDocumentSelector({ fullscreen, isHistory = false }: 
         initialNumToRender={1}
         maxToRenderPerBatch={50}
         removeClippedSubviews
-        contentContainerStyle={styles.gridContent}
+        // Every row starts at the left, the last one too; the cells' spare width is shared at both sides.
+        contentContainerStyle={[styles.gridContent, { paddingHorizontal: 4 * columns }]}
       />
     </View>
   );
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   documentsButton: { flexDirection: 'column', paddingHorizontal: 12 },
   documentsTitle: { fontSize: scaledFont, color: appThemeWhite.colors.primaryBlue },
   grid: { position: 'absolute', top: 0, left: 0, zIndex: 5, elevation: 5, backgroundColor: appThemeWhite.colors.grey4 },
-  gridContent: { paddingVertical: 12, alignItems: 'center' },
+  gridContent: { paddingVertical: 12 },
   cell: { margin: 15, alignItems: 'center', justifyContent: 'center', borderRadius: 4, backgroundColor: appThemeWhite.colors.transparent },
   cellActive: { backgroundColor: appThemeWhite.colors.secondaryBlue },
   cellImage: { width: '100%', height: '100%' },

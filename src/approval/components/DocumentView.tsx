@@ -216,8 +216,9 @@ export function DocumentView({
       {hasDocuments ? (
         <Pressable
           testID={testID ?? undefined}
-          disabled={fullscreen || disableDocument || !ready}
-          onPress={open}
+          // In full screen the card takes no taps but its pages' buttons do: a disabled card would disable them too.
+          disabled={!fullscreen && (disableDocument || !ready)}
+          onPress={fullscreen ? undefined : open}
           style={[styles.touch, selectorOpen ? styles.belowGrid : styles.aboveGrid]}
         >
           <Animated.View

@@ -55,7 +55,7 @@ export function WorkflowDetails({ workflowDetailsData, workflowDetailsStatus, du
       <View style={styles.dueRow} accessible testID="workflowDueDate">
         <View style={styles.left}>
           <IconCustom name="calendar" size={24} color={blueIconColor} />
-          <ThemedText style={styles.label}>{t('approval_task_due_date')}</ThemedText>
+          <ThemedText style={[styles.label, styles.dueLabel]}>{t('approval_task_due_date')}</ThemedText>
         </View>
         <ThemedText style={styles.date}>{formatLocaleWorkflowDate(dueDate, locale) ?? ''}</ThemedText>
       </View>
@@ -92,6 +92,7 @@ function WorkflowRow({ entry, isLast }: { entry: HistoryElement; isLast: boolean
       defaultToggleState={false}
       disabled={!withComment}
       isLast={isLast}
+      applyLastStyle={false}
       hideShadow
       containerStyle={[styles.row, isLast ? styles.lastRow : null]}
       listContainerStyle={styles.rowInner}
@@ -126,7 +127,8 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   texts: { marginLeft: 12, flexShrink: 1 },
-  label: { fontFamily: FONT_OPEN_SANS_SEMI_BOLD, fontSize: 14, marginLeft: 0 },
+  label: { fontFamily: FONT_OPEN_SANS_SEMI_BOLD, fontSize: 14 },
+  dueLabel: { marginLeft: 12 },
   person: { fontSize: 14, color: appThemeWhite.textColorDarkSecondary },
   date: { fontSize: dateFontSize, color: appThemeWhite.textColorDarkPrimary },
   row: { backgroundColor: android ? appThemeWhite.colors.white : appThemeWhite.colors.transparent },
