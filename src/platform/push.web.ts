@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushPermission, PushPermissionAnswer, PushPlatform } from './push';
+import type { BackgroundMessageHandler, PushPermissionAnswer, PushPlatform } from './push';
 
 export type { BackgroundMessageHandler, PushPermission, PushPermissionAnswer, PushPlatform } from './push';
 
@@ -18,7 +18,7 @@ export const push = {
   platform(): PushPlatform {
     return 'other';
   },
-  async getPermission(): Promise<PushPermission> {
+  async getPermission(): Promise<PushPermissionAnswer> {
     return 'denied';
   },
   async requestPermission(): Promise<PushPermissionAnswer> {

@@ -10,6 +10,6 @@ export const ApprovalScreen = () => (
 );
 export { ApprovalTaskScreen } from './ApprovalTaskScreen';
 export { ApprovalProcessDetailsScreen } from './ApprovalProcessDetailsScreen';
-export const ApprovalTaskVoucherlinesScreen = () => <PlaceholderScreen name="ApprovalTaskVoucherlinesScreen" />;
-export const ApprovalTaskFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskFinancialsLinesScreen" />;
+export { ApprovalTaskVoucherlinesScreen } from './lines/ApprovalTaskVoucherlinesScreen';
+export { ApprovalTaskFinancialsLinesScreen } from './lines/ApprovalTaskFinancialsLinesScreen';
 export const ApprovalTaskEditFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskEditFinancialsLinesScreen" />;
