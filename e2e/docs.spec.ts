@@ -85,8 +85,8 @@ test('task screen: loading, loaded, pull, failed reload, failed first load with 
   // Loading: the top block from the list item and the spinner; then everything.
   await fault({ route: 'ApprovalTask', delayMs: 1500 });
   await openTask(page, 'Two documents, nothing to pay');
-  await expect(visible(page, 'taskAmountLabel')).toHaveText('AMOUNT EUR');
-  await expect(visible(page, 'taskAmountValue')).toHaveText('0.00');
+  await expect(visible(page, 'approvingForAmountLabel')).toHaveText('AMOUNT EUR');
+  await expect(visible(page, 'approvingForAmountValue')).toHaveText('0.00');
   await expect(visible(page, 'spinner').first()).toBeVisible();
   await expect(visible(page, 'approveTaskButton')).toBeVisible();
   for (const id of ['rejectTaskbutton', 'sendforReviewTaskButton', 'forwardTaskButton']) await expect(visible(page, id)).toBeVisible();
@@ -113,8 +113,8 @@ test('task screen: loading, loaded, pull, failed reload, failed first load with 
   await expect(visible(page, 'noContentPlaceholderRegularError')).toBeVisible();
   await expect(page.getByText('Failed to load details')).toBeVisible();
   await visible(page, 'noContentPlaceholderRegularError').click();
-  await expect(visible(page, 'taskAmountLabel')).toHaveText('TOTAL DAYS');
-  await expect(visible(page, 'taskAmountValue')).toHaveText('10');
+  await expect(visible(page, 'approvingForAmountLabel')).toHaveText('TOTAL DAYS');
+  await expect(visible(page, 'approvingForAmountValue')).toHaveText('10');
   await back(page);
 
   // Undecided lines: Approve is dimmed and only flashes the lines entry.

@@ -49,9 +49,9 @@ describe('the process details screen', () => {
   it('loads when it opens, shows the list entry meanwhile and the details after; the title follows', async () => {
     const { store, settle, currentOptions } = await open();
     expect(store.getState().approvalProcesses.singleProcess.status).toBe('loading');
-    expect(screen.getByTestId('processCompany')).toHaveTextContent('Nordlys Bygg AS');
-    expect(screen.getByTestId('processAmountLabel')).toHaveTextContent('AMOUNT NORWEGIAN KRONE');
-    expect(screen.getByTestId('processAmountValue')).toHaveTextContent('48,562.50');
+    expect(screen.getByTestId('approvingForCompany')).toHaveTextContent('Nordlys Bygg AS');
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('AMOUNT NORWEGIAN KRONE');
+    expect(screen.getByTestId('approvingForAmountValue')).toHaveTextContent('48,562.50');
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(currentOptions()?.title).toBe('Betongservice Vest AS');
 
@@ -90,8 +90,8 @@ describe('the process details screen', () => {
     [{ currency: { isoCode: 'SEK', friendlyName: null }, amount: 1200 }, 'AMOUNT SEK', '1,200.00'],
   ])('the amount block of %o: %s %s', async (over, label, value) => {
     await open(listed(over));
-    expect(screen.getByTestId('processAmountLabel')).toHaveTextContent(label);
-    expect(screen.getByTestId('processAmountValue')).toHaveTextContent(value);
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent(label);
+    expect(screen.getByTestId('approvingForAmountValue')).toHaveTextContent(value);
   });
 
   it('clears the process when it closes', async () => {

@@ -3,7 +3,7 @@ import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { FONT_OPEN_SANS_BOLD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADING } from '../../core/constants';
+import { LOAD_STATUS_ERROR, LOAD_STATUS_LOADING } from '../../core/constants';
 import { canTranslate, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { Dash } from '../../shell/components/Dash';
@@ -12,9 +12,9 @@ import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
 import { Spinner } from '../../shell/components/Spinner';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
-import { maxWidthDuoRight } from '../../shell/components/uiUtils';
 import { appThemeWhite, headerBarWhite } from '../../shell/theme/theme';
 import { ApprovalTaskDocumentView } from '../components/ApprovalTaskDocumentView';
+import { ApprovingForBlock } from '../components/ApprovingForBlock';
 import { WorkflowDetails } from '../components/WorkflowDetails';
 import { approvalProcessClear, approvalProcessTriggerLoad, type ApprovalProcessState, type ListedProcess } from '../state/processes';
 import type { Identifier } from '../types';
@@ -119,21 +119,13 @@ export function ApprovalProcessDetailsScreen() {
         <ApprovalProcessNoContent reloadHandler={() => reload('no content button')} />
         {showContent ? (
           <>
-            <View style={styles.topBlock} testID="processTopBlock">
-              <View style={styles.topLeft} />
-              <View style={[styles.topRight, { maxWidth: maxWidthDuoRight }]}>
-                <ThemedText style={styles.topLabel}>{t('approvingfor')}</ThemedText>
-                <ThemedText style={styles.company} numberOfLines={3} testID="processCompany">
-                  {text(listed?.company?.name)}
-                </ThemedText>
-                <ThemedText style={styles.amountLabel} testID="processAmountLabel">
-                  {label}
-                </ThemedText>
-                <ThemedText style={styles.value} testID="processAmountValue">
-                  {value}
-                </ThemedText>
-              </View>
-            </View>
+            <ApprovingForBlock
+              testID="processTopBlock"
+              company={text(listed?.company?.name)}
+              amountLabel={label}
+              amountValue={value}
+              capitalizeAmountLabel={false}
+            />
             <Dash thick />
             {loading ? (
               <View style={[styles.spinnerBox, { height: Dimensions.get('window').height * 0.6 }]}>
@@ -171,13 +163,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   placeholderText: { color: appThemeWhite.colors.primaryBlue, fontSize: 16 },
   placeholderButton: { backgroundColor: appThemeWhite.colors.darkGreen, width: 300, borderRadius: 10 },
-  topBlock: { flexDirection: 'row', minHeight: 240 },
-  topLeft: { flex: 1 },
-  topRight: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingRight: 16, paddingBottom: 16 },
-  topLabel: { fontSize: 16, textTransform: 'capitalize', color: appThemeWhite.textColorDarkSecondary, textAlign: 'right' },
-  amountLabel: { fontSize: 16, color: appThemeWhite.textColorDarkSecondary, textAlign: 'right' },
-  company: { fontFamily: FONT_OPEN_SANS_BOLD, fontSize: 18, textAlign: 'right', marginBottom: 12 },
-  value: { fontFamily: FONT_OPEN_SANS_BOLD, fontSize: 24, textAlign: 'right' },
   spinnerBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },

@@ -67,9 +67,9 @@ describe('the task screen', () => {
         ['task_details_load_status_changed', { status: 'loading' }],
       ]),
     );
-    expect(screen.getByTestId('taskCompany')).toHaveTextContent('Nordlys Bygg AS');
-    expect(screen.getByTestId('taskAmountLabel')).toHaveTextContent('AMOUNT NOK');
-    expect(screen.getByTestId('taskAmountValue')).toHaveTextContent('48,562.50');
+    expect(screen.getByTestId('approvingForCompany')).toHaveTextContent('Nordlys Bygg AS');
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('AMOUNT NOK');
+    expect(screen.getByTestId('approvingForAmountValue')).toHaveTextContent('48,562.50');
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.queryByTestId('approveTaskButton')).toBeNull();
   });
@@ -147,16 +147,16 @@ describe('the task screen', () => {
 
   it('TOTAL DAYS when the list item has the field, even empty; an unlisted task has an empty block', async () => {
     await open([listItem({ taskTypeId: 3, numberOfDays: null })]);
-    expect(screen.getByTestId('taskAmountLabel')).toHaveTextContent('TOTAL DAYS');
-    expect(screen.getByTestId('taskAmountValue')).toHaveTextContent('');
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('TOTAL DAYS');
+    expect(screen.getByTestId('approvingForAmountValue')).toHaveTextContent('');
 
     await open([listItem({ totalAmount: 0, activeCurrency: { isoCode: 'eur' } })]);
-    expect(screen.getByTestId('taskAmountLabel')).toHaveTextContent('AMOUNT EUR');
-    expect(screen.getByTestId('taskAmountValue')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('AMOUNT EUR');
+    expect(screen.getByTestId('approvingForAmountValue')).toHaveTextContent('0.00');
 
     await open([], 999);
-    expect(screen.getByTestId('taskCompany')).toHaveTextContent('');
-    expect(screen.getByTestId('taskAmountLabel')).toHaveTextContent('AMOUNT');
+    expect(screen.getByTestId('approvingForCompany')).toHaveTextContent('');
+    expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('AMOUNT');
   });
 
   it.each([

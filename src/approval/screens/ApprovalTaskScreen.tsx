@@ -3,7 +3,7 @@ import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { FONT_OPEN_SANS_BOLD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
+import { LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { setToastMessage } from '../../core/state/toast';
 import { canTranslate, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -14,10 +14,10 @@ import { Spinner } from '../../shell/components/Spinner';
 import { ThemedAnimatedView } from '../../shell/components/ThemedAnimatedView';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
-import { maxWidthDuoRight } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_APPROVAL } from '../../shell/navigation/routeNames';
 import { appThemeWhite, headerBarWhite } from '../../shell/theme/theme';
 import { ApprovalTaskDocumentView } from '../components/ApprovalTaskDocumentView';
+import { ApprovingForBlock } from '../components/ApprovingForBlock';
 import { DocumentEditorButton, TaskActions } from '../components/TaskActions';
 import { WorkflowDetails } from '../components/WorkflowDetails';
 import { APPROVAL_TASK_TYPE_LEAVE_REQUEST } from '../constants';
@@ -139,23 +139,7 @@ function TopBlock({ task }: { task: ApprovalTask }) {
   const days = taskShowsDays(task);
   const label = days ? t('total_days') : `${t('amount').toUpperCase()} ${currency}`;
   const value = days ? (task.numberOfDays === null || task.numberOfDays === undefined ? '' : String(task.numberOfDays)) : (formatNumber(task.totalAmount, true) ?? '');
-  return (
-    <View style={styles.topBlock} testID="taskTopBlock">
-      <View style={styles.topLeft} />
-      <View style={[styles.topRight, { maxWidth: maxWidthDuoRight }]} accessible>
-        <ThemedText style={styles.topLabel}>{t('approvingfor')}</ThemedText>
-        <ThemedText style={styles.company} numberOfLines={3} testID="taskCompany">
-          {task.onDemandCompanyName ?? ''}
-        </ThemedText>
-        <ThemedText style={styles.topLabel} testID="taskAmountLabel">
-          {label}
-        </ThemedText>
-        <ThemedText style={styles.value} testID="taskAmountValue">
-          {value}
-        </ThemedText>
-      </View>
-    </View>
-  );
+  return <ApprovingForBlock testID="taskTopBlock" company={task.onDemandCompanyName ?? ''} amountLabel={label} amountValue={value} />;
 }
 
 const TaskDocumentViewInner = ({ windowHeight }: { windowHeight: number }) => <ApprovalTaskDocumentView showDash windowHeight={windowHeight} />;
@@ -255,12 +239,6 @@ const styles = StyleSheet.create({
   placeholderButton: { backgroundColor: appThemeWhite.colors.darkGreen, width: 300, borderRadius: 10 },
   hidden: { opacity: 0 },
   description: { color: appThemeWhite.textColorDarkSecondary, fontSize: 14, textAlign: 'left', marginHorizontal: 16, marginTop: 16 },
-  topBlock: { flexDirection: 'row', minHeight: 240 },
-  topLeft: { flex: 1, minHeight: 240 },
-  topRight: { flex: 1, minHeight: 240, justifyContent: 'flex-end', alignItems: 'flex-end', paddingRight: 16, paddingBottom: 16 },
-  topLabel: { fontSize: 16, textTransform: 'capitalize', color: appThemeWhite.textColorDarkSecondary, textAlign: 'right' },
-  company: { fontFamily: FONT_OPEN_SANS_BOLD, fontSize: 18, textAlign: 'right', marginBottom: 12 },
-  value: { fontFamily: FONT_OPEN_SANS_BOLD, fontSize: 24, textAlign: 'right' },
   spinnerBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
