@@ -215,3 +215,40 @@ test.describe('filters', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// Pages as a finger would: the pager's scroll box moves by whole pages.
+async function scrollPager(page: Page, pages: number): Promise<void> {
+  await page.getByTestId('documentPager').filter({ visible: true }).evaluate((pager, count) => {
+    const scroller = Array.from(pager.querySelectorAll('*')).find((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) as HTMLElement;
+    scroller.scrollTop = scroller.clientHeight * count;
+  }, pages);
+}
+
+test('the viewer pages through the attachments with the file name as title; none gives "No Invoice Picture"', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page, INVOICES);
+  await openInvoice(page, 'Verify me');
+  await expect(page.getByTestId('documentStackedCard').filter({ visible: true })).toHaveCount(2);
+  // The thumbnail takes taps a second after it was created.
+  await page.waitForTimeout(1100);
+  await screenshot(page, 'zelmar-invoice-thumbnail');
+  await page.getByTestId('zelmarTaskDocument').filter({ visible: true }).click();
+  await expect(page.getByText('verify-me-page-1.png')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'zelmar-invoice-viewer');
+  await scrollPager(page, 1);
+  await expect(page.getByText('verify-me-page-2.png')).toBeVisible();
+  await scrollPager(page, 2);
+  await expect(page.getByText('verify-me-page-3.png')).toBeVisible();
+  // Back closes the full-screen view first, then leaves the invoice.
+  await back(page);
+  await expect(page.getByText('Verify Me Ltd')).toBeVisible();
+  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+
+  await openInvoice(page, 'No actions');
+  await expect(page.getByText('No Invoice Picture')).toBeVisible();
+  await expect.poll(async () => (await requestsTo('getattachments.zm')).filter((e) => e.url.includes('0053003')).length).toBe(2);
+  expect(errors).toEqual([]);
+});

@@ -6,6 +6,8 @@
 // An action that is not among the invoice's current ones, also a second post of the same one, is
 // answered FAILED with a detail. A posted comment becomes a history line.
 
+import { deflateSync } from 'node:zlib';
+
 export const INVOICE_CUSTOMER = Object.freeze({
   phone: '0405550005',
   customerId: '00089012',
@@ -147,10 +149,44 @@ const ROWS = [
   },
 ];
 
-const COLOURS = ['#F4D35E', '#EE964B', '#0D3B66'];
+const COLOURS = [[244, 211, 94], [238, 150, 75], [13, 59, 102]];
 
-/** A small PNG-like placeholder per page; the viewer only needs the data URI to differ. */
-const pageContent = (n) => Buffer.from(`sandbox page ${n} ${COLOURS[(n - 1) % COLOURS.length]}`).toString('base64');
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+};
+
+/** A page-shaped PNG in one colour per page number, so that paging shows a different page. */
+function pageContent(n) {
+  const [width, height] = [60, 84];
+  const [r, g, b] = COLOURS[(n - 1) % COLOURS.length];
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return png.toString('base64');
+}
 
 /** The list tasks of the invoice customer over the sandbox companies. */
 export function invoiceTasks(companies) {

@@ -60,4 +60,17 @@ describe('the invoice viewer', () => {
     await act(async () => store.dispatch({ type: ACTION_DOCUMENT_VIEW_PAGE_INDEX_CHANGE, payload: 1 }));
     expect(title()).toBe('page-2.png');
   });
+
+  it('a reload keeps the pages shown instead of a spinner; a first load shows the spinner', async () => {
+    const reloading = withPages(2);
+    reloading.zelmarTaskDocumentImages = { ...reloading.zelmarTaskDocumentImages!, loadStatus: 'loading' };
+    await renderAccountingScreen('Invoice', Viewer, reloading);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByTestId('zelmarTaskDocument')).toBeTruthy();
+    screen.unmount();
+    const first = withPages(0);
+    first.zelmarTaskDocumentImages = { ...first.zelmarTaskDocumentImages!, loadStatus: 'loading' };
+    await renderAccountingScreen('Invoice', Viewer, first);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+  });
 });

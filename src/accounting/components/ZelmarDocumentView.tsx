@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DocumentView, type DocumentListProps } from '../../approval/components/DocumentView';
 import { TaskDocumentsList } from '../../approval/components/TaskDocumentsList';
-import { emptyFn, type Orientation } from '../../core/constants';
+import { emptyFn, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, type Orientation } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { appThemeWhite } from '../../shell/theme/theme';
 import { apiZelmar } from '../api/apiZelmar';
@@ -62,11 +62,14 @@ export function ZelmarDocumentView({ defaultTitle, windowHeight, small = false, 
   useEffect(() => {
     apiZelmar.getTaskDocumentImages().subscribe({ next: emptyFn, error: emptyFn });
   }, []);
+  // A reload keeps the pages already shown in place of a spinner: the shared card would otherwise hide
+  // them for the reload, and a reload that starts while the card fades in stops that fade for good.
+  const shownStatus = loadStatus === LOAD_STATUS_LOADING && pagesIds.length > 0 ? LOAD_STATUS_LOADED : loadStatus;
   const activeFileName = activePageId !== null ? (imageDataByPageId[activePageId]?.fileName ?? null) : null;
   return (
     <DocumentView
       isHistory={false}
-      loadStatus={loadStatus}
+      loadStatus={shownStatus}
       numberOfDocuments={pagesIds.length}
       documentSelectorOpened={null}
       fullScreenTitle={activeFileName ?? ''}

@@ -57,6 +57,12 @@ export function readInvoice(data: ZelmarReplyNode | null) {
   };
 }
 
+/** The viewer over the screen, titled with the vendor and created anew for each new vendor name. */
+function InvoiceViewer({ windowHeight }: { windowHeight: number }) {
+  const vendor = useSelector((state: Slices) => textOf(childOf(childOf(state.zelmarTask.data, 'purchaseInvoice'), 'vendorName')));
+  return <ZelmarDocumentView key={vendor} defaultTitle={vendor} windowHeight={windowHeight} />;
+}
+
 export function ZelmarTaskScreen() {
   const { t } = useContext(LocalizationContext);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -101,20 +107,11 @@ export function ZelmarTaskScreen() {
     else dispatch(zelmarTaskActionSet(actionId));
   };
 
-  const vendor = invoice.vendor ?? '';
-  const Viewer = useMemo(
-    () =>
-      function InvoiceViewer({ windowHeight }: { windowHeight: number }) {
-        return <ZelmarDocumentView defaultTitle={vendor} windowHeight={windowHeight} />;
-      },
-    [vendor],
-  );
-
   const hasData = data !== null;
   const statusText = invoice.approvalStatus === '' ? '' : t(mapZelmarApprovalTaskStatus(invoice.approvalStatus));
 
   return (
-    <ScreenWrapperWhite trackHeight InnerComponent={Viewer}>
+    <ScreenWrapperWhite trackHeight InnerComponent={InvoiceViewer}>
       <View style={styles.root} testID="ZelmarTaskScreen">
         {!hasData && status === LOAD_STATUS_ERROR ? (
           <ScrollView contentContainerStyle={styles.placeholder} refreshControl={<RefreshControl refreshing={false} onRefresh={loadTask} />}>
