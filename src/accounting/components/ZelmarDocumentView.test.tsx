@@ -61,16 +61,14 @@ describe('the invoice viewer', () => {
     expect(title()).toBe('page-2.png');
   });
 
-  it('a reload keeps the pages shown instead of a spinner; a first load shows the spinner', async () => {
-    const reloading = withPages(2);
-    reloading.zelmarTaskDocumentImages = { ...reloading.zelmarTaskDocumentImages!, loadStatus: 'loading' };
-    await renderAccountingScreen('Invoice', Viewer, reloading);
-    expect(screen.queryByTestId('spinner')).toBeNull();
-    expect(screen.getByTestId('zelmarTaskDocument')).toBeTruthy();
-    screen.unmount();
-    const first = withPages(0);
-    first.zelmarTaskDocumentImages = { ...first.zelmarTaskDocumentImages!, loadStatus: 'loading' };
-    await renderAccountingScreen('Invoice', Viewer, first);
-    expect(screen.getByTestId('spinner')).toBeTruthy();
+  it.each([
+    ['a reload keeps the pages shown instead of a spinner', 2, false],
+    ['a first load shows the spinner', 0, true],
+  ])('%s', async (_name, pages, spinner) => {
+    const preloaded = withPages(pages);
+    const images = preloaded.zelmarTaskDocumentImages as NonNullable<RootState['zelmarTaskDocumentImages']>;
+    await renderAccountingScreen('Invoice', Viewer, { ...preloaded, zelmarTaskDocumentImages: { ...images, loadStatus: 'loading' } } as Partial<RootState>);
+    expect(screen.queryByTestId('spinner') !== null).toBe(spinner);
+    expect(screen.queryByTestId('zelmarTaskDocument') !== null).toBe(!spinner);
   });
 });
