@@ -12,4 +12,4 @@ export const ApprovalTaskScreen = () => <PlaceholderScreen name="ApprovalTaskScr
 export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
 export { ApprovalTaskVoucherlinesScreen } from './lines/ApprovalTaskVoucherlinesScreen';
 export { ApprovalTaskFinancialsLinesScreen } from './lines/ApprovalTaskFinancialsLinesScreen';
-export const ApprovalTaskEditFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskEditFinancialsLinesScreen" />;
+export { ApprovalTaskEditFinancialsLinesScreen } from './editor/ApprovalTaskEditFinancialsLinesScreen';
