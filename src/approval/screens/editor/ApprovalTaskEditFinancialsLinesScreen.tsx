@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FONT_OPEN_SANS_SEMI_BOLD, UPLOAD_STATUS_RUNNING, UPLOAD_STATUS_SUCCESS } from '../../../core/constants';
 import { LocalizationContext } from '../../../i18n';
 import { analytics } from '../../../platform/analytics';
@@ -24,7 +24,7 @@ import { approvalFinancialSubaccountsCheckDone, approvalFinancialSubaccountsChec
 import type { FinancialLineRow } from '../../utils/financialLines';
 import { TaskDocumentThumbnail } from '../lines/TaskDocumentThumbnail';
 import type { EditorListRef } from './EditorRowItem';
-import { selectEditCardModel, selectEditingLine, type EditCardModel } from './editorSelectors';
+import { selectEditCardModel, selectEditingLine, selectEditingStatus, type EditCardModel, type EditorSlices } from './editorSelectors';
 import {
   AccountAccordionListItem,
   ProjectAccordionListItem,
@@ -247,7 +247,6 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   const dispatch = useDispatch();
   const line = useSelector(selectEditingLine);
   const hasAttachment = useSelector(hasTaskAttachment);
-  const status = useSelector(selectEditCardModel).editingFinanialsLineStatus;
   const [started, setStarted] = useState(false);
   const leaveRef = useRef<() => void>(() => navigation.goBack());
   const registerLeave = useCallback((leave: () => void) => {
@@ -265,12 +264,17 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
     };
   }, [dispatch, index]);
 
-  // Only a save of this editing closes it: a success left from an earlier one does not.
-  const lastStatus = useRef(status);
+  // A successful save closes the editor. The reload that follows it puts the status back at once, so a
+  // drawing may never see "success": the store's every update is watched instead.
+  const store = useStore<EditorSlices>();
   useEffect(() => {
-    if (status === UPLOAD_STATUS_SUCCESS && lastStatus.current !== UPLOAD_STATUS_SUCCESS && started) goBack();
-    lastStatus.current = status;
-  }, [status, started, goBack]);
+    let last = selectEditingStatus(store.getState());
+    return store.subscribe(() => {
+      const now = selectEditingStatus(store.getState());
+      if (now === UPLOAD_STATUS_SUCCESS && last !== UPLOAD_STATUS_SUCCESS) goBack();
+      last = now;
+    });
+  }, [store, goBack]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
