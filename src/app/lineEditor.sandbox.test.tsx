@@ -11,6 +11,13 @@ import { browserRecord } from '../core/api/testkit/fakeBrowser';
 import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
 import { i18n, LocalizationContext, type LocalizationValue } from '../i18n';
 import { approvalTaskTriggerLoad } from '../approval/state/creators';
+import {
+  approvalFinacialProjectTriggerLoad,
+  approvalFinacialSubaccountsTriggerLoad,
+  approvalFinancialAccountsClear,
+  approvalFinancialAccountsTriggerLoad,
+  initApprovalState,
+} from '../approval/state/financialsASP';
 import { ApprovalTaskEditFinancialsLinesScreen } from '../approval/screens/editor/ApprovalTaskEditFinancialsLinesScreen';
 import { appStore, until } from './appStoreTestkit';
 
@@ -283,5 +290,34 @@ describe('the subaccount check', () => {
     expect(row('SubaccountAccordionListItem').props.accessibilityState?.disabled).toBe(false);
     expect(editor.current()).toBe(EDITOR);
     expect(await saves()).toEqual([]);
+  });
+});
+
+describe('look-up loads', () => {
+  const openTask = async (taskId: number) => {
+    harness.store.dispatch(approvalTaskTriggerLoad({ taskId, reload: true }));
+    await until(harness.store, (s) => s.approval.singleTask.status === 'loaded');
+  };
+
+  it.each([
+    ['accounts', approvalFinancialAccountsTriggerLoad, 'financialLineAccounts', 'approval_failed_to_load_accounts', null],
+    ['subaccounts', approvalFinacialSubaccountsTriggerLoad, 'financialLineSubaccounts', 'approval_failed_to_load_subaccounts', null],
+    ['projects', approvalFinacialProjectTriggerLoad, 'financialLineProjects', 'approval_failed_to_load_projects', [{ id: 'X' }]],
+  ] as const)('a failed %s load keeps its key as the error', async (resource, fetch, list, key, data) => {
+    await openTask(70206);
+    await sandbox.control.fault({ route: `financials/${resource}`, status: 503 });
+    harness.store.dispatch(fetch());
+    const state = await until(harness.store, (s) => s.approvalFinancialsASP[list].status !== 'loading');
+    expect(state.approvalFinancialsASP[list]).toMatchObject({ status: 'error', error: key, data });
+  });
+
+  it('a clear while the accounts load runs drops the reply', async () => {
+    await openTask(70206);
+    await sandbox.control.fault({ route: 'financials/accounts', delayMs: 300 });
+    harness.store.dispatch(approvalFinancialAccountsTriggerLoad());
+    harness.store.dispatch(approvalFinancialAccountsClear());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(harness.store.getState().approvalFinancialsASP.financialLineAccounts).toEqual(initApprovalState.financialLineAccounts);
+    expect(harness.actions.filter((a) => a.type === 'approval_financials_accounts_load')).toEqual([]);
   });
 });
