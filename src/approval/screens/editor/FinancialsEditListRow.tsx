@@ -114,15 +114,17 @@ export function FinancialsEditListRow<T extends object>({
           <View style={styles.searchIcon}>{icon}</View>
         </View>
       ) : null}
-      <FlatList
-        style={styles.list}
-        nestedScrollEnabled
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={10}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-      />
+      <View style={styles.list}>
+        <FlatList
+          style={styles.fill}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      </View>
       {searchText !== '' && shown.length === 0 ? (
         <View style={styles.noResults} testID="financialsEditNoResults">
           <NoContentPlaceholder
@@ -175,14 +177,15 @@ export function ChoiceEntry({ title, description = null, current, disabled = fal
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: colors.white, paddingHorizontal: 16, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  root: { backgroundColor: colors.white, paddingHorizontal: 16, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' },
   searchRow: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: colors.secondaryBlue },
-  searchInput: { flex: 1, height: 54, color: colors.secondaryBlue, fontFamily: FONT_OPEN_SANS, fontSize: 16 },
+  searchInput: { flex: 1, height: 54, color: colors.secondaryBlue, fontFamily: FONT_OPEN_SANS, fontSize: 16, outlineWidth: 0 },
   searchIcon: { minWidth: 40, alignItems: 'flex-end', justifyContent: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: 6 },
   iconSpinner: { flex: 0, marginTop: 0 },
-  list: { height: LIST_HEIGHT, flexGrow: 0 },
+  list: { height: LIST_HEIGHT, overflow: 'hidden' },
+  fill: { flex: 1 },
   entry: { height: 77, flexDirection: 'row', alignItems: 'center', paddingRight: 30 },
   entryDisabled: { opacity: 0.5 },
   entryTexts: { flex: 1 },
