@@ -2,7 +2,7 @@
 // The financial-line editor in the app's own root reducer and root epic, against the sandbox cloud
 // platform's look-ups and its editor cases: leave checks, look-up rules, the subaccount check and the save.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
@@ -105,6 +105,8 @@ async function typeDescription(text: string) {
 describe('leaving', () => {
   it('without changes asks nothing and sends nothing', async () => {
     const editor = await openEditor(70206, 0);
+    // The task's document stands small beside the rows.
+    expect(screen.getByTestId('documentView')).toBeTruthy();
     expect(saveDisabled()).toBe(true);
     await press(screen.getByTestId('financialsEditCancelButton'));
     expect(alerts).toEqual([]);
@@ -123,6 +125,21 @@ describe('leaving', () => {
     await alertButton('No');
     expect(editor.current()).toBe(UNDER);
     expect(await saves()).toEqual([]);
+  });
+
+  it('by the device\'s back key asks too, though the document thumbnail takes the key', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const editor = await openEditor(70206, 0);
+    await typeDescription('Roof tiles, red');
+    // The newest listener is asked first, as the platform does.
+    const consumed = await act(async () => [...handlers].reverse().some((handler) => handler() === true));
+    expect(consumed).toBe(true);
+    expect(alerts.map((a) => a.title)).toEqual(['There are unsaved changes, do you want to save them?']);
+    expect(editor.current()).toBe(EDITOR);
   });
 
   it('with Yes saves the typed text and closes on success', async () => {

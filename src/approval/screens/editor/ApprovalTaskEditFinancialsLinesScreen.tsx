@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -252,6 +252,8 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   const registerLeave = useCallback((leave: () => void) => {
     leaveRef.current = leave;
   }, []);
+  const leaveThroughCheck = useCallback(() => leaveRef.current(), []);
+  const hasLine = line !== null;
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -276,6 +278,8 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
     });
   }, [store, goBack]);
 
+  // Runs after the thumbnail's own header (a child's effect runs first), so the editor's button stands
+  // until the thumbnail goes full screen and back; its button then leads to the same check.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
@@ -285,19 +289,24 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, t]);
+  }, [navigation, t, started, hasLine]);
 
+  // With a document the thumbnail takes the back key (a full-screen page shrinks first) and hands the
+  // leaving to the check; without one the editor takes it itself.
   useFocusEffect(
     useCallback(() => {
+      if (hasAttachment) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         leaveRef.current();
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [hasAttachment]),
   );
-
-  const Thumbnail: ComponentType<{ windowHeight: number }> | null = hasAttachment ? TaskDocumentThumbnail : null;
+  const Thumbnail = useMemo<ComponentType<{ windowHeight: number }> | null>(
+    () => (hasAttachment ? ({ windowHeight }) => <TaskDocumentThumbnail windowHeight={windowHeight} onLeave={leaveThroughCheck} /> : null),
+    [hasAttachment, leaveThroughCheck],
+  );
   if (!started || !line) return null;
   return (
     <ScreenWrapperWhite trackHeight InnerComponent={Thumbnail}>
