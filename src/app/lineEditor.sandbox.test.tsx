@@ -272,11 +272,11 @@ describe('the subaccount check', () => {
 
   it('a segment change checks first ("Checking subaccount..."), then saves ("Updating details...") and closes', async () => {
     const editor = await openEditor(70206, 0);
-    await sandbox.control.fault({ route: 'financials/validate/subaccount', delayMs: 400 });
+    await sandbox.control.fault({ route: 'financials/validate/subaccount', delayMs: 1500 });
     await chooseSegment(1, '20 - Commercial');
     await press(screen.getByTestId('financialsEditSaveButton'));
     await waitFor(() => expect(screen.getByText('Checking subaccount...')).toBeTruthy());
-    await waitFor(() => expect(editor.current()).toBe(UNDER));
+    await waitFor(() => expect(editor.current()).toBe(UNDER), { timeout: 5000 });
     const types = harness.actions.map((a) => a.type);
     expect(types.indexOf('approval_financials_subaccounts_check_start')).toBeLessThan(types.indexOf('approval_financials_submit_editing_line'));
     const [check] = await sandbox.control.requests('financials/validate/subaccount/');
@@ -286,7 +286,7 @@ describe('the subaccount check', () => {
 
   it('shows "Updating details..." while the save runs after the check', async () => {
     await openEditor(70206, 0);
-    await sandbox.control.fault({ route: 'financials', delayMs: 400 });
+    await sandbox.control.fault({ route: 'financials', delayMs: 1500 });
     await chooseSegment(1, '20 - Commercial');
     await press(screen.getByTestId('financialsEditSaveButton'));
     await waitFor(() => expect(screen.getByText('Updating details...')).toBeTruthy());
