@@ -19,6 +19,7 @@ import {
   RECIPIENTS,
 } from './fixtures.mjs';
 import { documentPagePng, noPreviewPng } from './pages.mjs';
+import { withDocumentTasks } from './documents.mjs';
 import { refusedSubaccount, registerLineCaseControl } from './lines.mjs';
 
 const API = '/api';
@@ -41,7 +42,7 @@ function createPlatformState(ctx) {
     account(accountId) {
       let data = this.accounts.get(accountId);
       if (!data) {
-        const fixtures = approvalFixtures({ baseUrl: ctx.baseUrl });
+        const fixtures = withDocumentTasks(approvalFixtures({ baseUrl: ctx.baseUrl }), { baseUrl: ctx.baseUrl, accountId });
         const elsewhere = fixtures.tasks.filter((t) => t.handledElsewhere).map((t) => String(t.taskId));
         data = { ...fixtures, handled: new Set(elsewhere) };
         this.accounts.set(accountId, data);
@@ -424,7 +425,8 @@ export async function register(app, ctx) {
       const session = gsid ? identity()?.gsidSessions.get(gsid) : null;
       if (!session) return refuse(reply, 401, 'Unauthorized');
       request.platformLog.account = session.accountId;
-      return reply.type('image/png').header('Cache-Control', 'private, max-age=3600').send(render(request));
+      // A page must not outlive the session in a cache: every showing asks again, with the session.
+      return reply.type('image/png').header('Cache-Control', 'no-store').send(render(request));
     };
     scope.get(`${API}/documents/:documentId/pages/:page`, pageImage((r) => documentPagePng(r.params.documentId, Number(r.params.page))));
     scope.get(`${API}/replacement/no_preview`, pageImage(() => noPreviewPng()));

@@ -8,8 +8,8 @@ export const ApprovalScreen = () => (
     <WhatsNew />
   </PlaceholderScreen>
 );
-export const ApprovalTaskScreen = () => <PlaceholderScreen name="ApprovalTaskScreen" />;
-export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
+export { ApprovalTaskScreen } from './ApprovalTaskScreen';
+export { ApprovalProcessDetailsScreen } from './ApprovalProcessDetailsScreen';
 export { ApprovalTaskVoucherlinesScreen } from './lines/ApprovalTaskVoucherlinesScreen';
 export { ApprovalTaskFinancialsLinesScreen } from './lines/ApprovalTaskFinancialsLinesScreen';
 export const ApprovalTaskEditFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskEditFinancialsLinesScreen" />;
