@@ -80,8 +80,12 @@ const asyncStorageOf = (m: { default?: Loaded['AsyncStorage'] } & Loaded['AsyncS
 
 // A fresh start of the app: new modules, so a new store, with the device's storage as left. The
 // renderer's own modules stay shared, or the app would run on another copy of React.
-function loadApp(): Loaded {
+function loadApp(mockMore?: () => void): Loaded {
   jest.resetModules();
+  // A test's own stand-ins last only for its own starts.
+  jest.dontMock('../platform/deviceLocale');
+  jest.dontMock('../i18n/tableLoader');
+  mockMore?.();
   jest.doMock('react', () => React);
   jest.doMock('react/jsx-runtime', () => JsxRuntime);
   jest.doMock('react-native', () => ReactNative);
@@ -157,6 +161,42 @@ describe('AppRoot', () => {
     await fireEvent.press(screen.getByTestId('choose-sv'));
     expect(screen.getByTestId('locale')).toHaveTextContent('sv');
     expect(screen.getByTestId('selected')).toHaveTextContent('sv');
+  });
+
+  // The web fetches every table but English on demand; here each fetch waits until the test lets it arrive.
+  it('waits for the language’s table before the screens, and a late table does not undo a later choice', async () => {
+    const { translations } = require('../i18n/tables') as typeof import('../i18n/tables');
+    const arrive: Record<string, () => void> = {};
+    const app = loadApp(() => {
+      jest.doMock('../platform/deviceLocale', () => ({ readDeviceLocaleTag: () => 'fi_FI' }));
+      jest.doMock('../i18n/tableLoader', () => {
+        const deferred = (code: 'nl' | 'fi' | 'no' | 'sv') => () =>
+          new Promise((resolve) => (arrive[code] = () => resolve(translations[code])));
+        return { bundledTables: {}, tableLoaders: { nl: deferred('nl'), fi: deferred('fi'), no: deferred('no'), sv: deferred('sv') } };
+      });
+    });
+    await render(app.element);
+    // The phone's language is fetched from the start, and nothing is shown until it is there.
+    await act(async () => undefined);
+    expect(Object.keys(arrive)).toEqual(['fi']);
+    expect(screen.queryByTestId('screen')).toBeNull();
+    await act(async () => arrive.fi());
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
+    expect(screen.getByTestId('locale')).toHaveTextContent('fi');
+
+    // A choice is stored at once; the current texts stay until its own are in.
+    await fireEvent.press(screen.getByTestId('choose-sv'));
+    expect(screen.getByTestId('selected')).toHaveTextContent('sv');
+    expect(screen.getByTestId('locale')).toHaveTextContent('fi');
+    // Finnish (at hand) asked for before the Swedish table arrives: the later ask holds.
+    await fireEvent.press(screen.getByTestId('show-fi'));
+    await act(async () => arrive.sv());
+    expect(screen.getByTestId('locale')).toHaveTextContent('fi');
+    // Swedish, now at hand, applies at once.
+    await fireEvent.press(screen.getByTestId('choose-sv'));
+    expect(screen.getByTestId('locale')).toHaveTextContent('sv');
+    expect(screen.getByTestId('swedish')).toHaveTextContent('Avbryt');
+    expect(Object.keys(arrive).sort()).toEqual(['fi', 'sv']);
   });
 
   it('provides the last reported reachability, true before any report', async () => {

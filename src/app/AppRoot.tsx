@@ -1,10 +1,17 @@
-import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { i18n, LocalizationContext, type LocalizationValue, type TranslateOptions } from '../i18n';
+import {
+  hasTranslationsFor,
+  i18n,
+  loadTranslationsFor,
+  LocalizationContext,
+  type LocalizationValue,
+  type TranslateOptions,
+} from '../i18n';
 import { LangInitializer } from '../shell/lang/LangInitializer';
 import { AlertHost } from '../shell/components/alert';
 import { inAppMessaging } from '../platform/inAppMessaging';
@@ -24,7 +31,8 @@ import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
 
-// The translation module already holds the five tables (and their supplements) from its own load.
+// The translation module holds English (and the phones every table) from its own load; the web
+// fetches another language's table once it is predicted or chosen (see setLocale below).
 i18n.enableFallback = true;
 
 // The navigation hides it once it has mounted: the restored store and the fonts alone would still
@@ -34,7 +42,17 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The screens load in a bundle of their own on the web. It is asked for at once, so that it arrives and
 // runs while the fonts load and the store is restored, rather than only after both.
 const screenRoots = loadScreenRoots();
-const Navigation = lazy(() => screenRoots.then((m) => ({ default: m.Navigation })));
+const LazyNavigation = lazy(() => screenRoots.then((m) => ({ default: m.Navigation })));
+// Once the bundle is in, the navigation draws at once: suspending on a settled import would still
+// cost React's wait before it reveals a suspended boundary.
+let LoadedNavigation: ComponentType | null = null;
+screenRoots.then(
+  (m) => (LoadedNavigation = m.Navigation),
+  () => undefined,
+);
+function Navigation(): React.JSX.Element {
+  return LoadedNavigation ? <LoadedNavigation /> : <LazyNavigation />;
+}
 const DevGallery = lazy(() => loadShellLaterScreens().then((m) => ({ default: m.DevGallery })));
 
 // Development and test builds on the web open the galleries from the address, before any session.
@@ -76,6 +94,14 @@ export default function AppRoot(): React.JSX.Element {
       if (cancelled) return;
       const built = storeWrapper.createEncryptedStore(key, rootEpic, { root: appStoreRoot });
       exposeTestDispatch(built.store);
+      // A stored choice is known once the store is restored: its texts are fetched from then on,
+      // rather than only once the fonts are in and the language initialiser asks for them.
+      const unsubscribe = built.persistor.subscribe(() => {
+        if (!built.persistor.getState().bootstrapped) return;
+        unsubscribe();
+        const chosen = built.store.getState().settings?.selectedLocale;
+        if (chosen) loadTranslationsFor(chosen).catch(() => undefined);
+      });
       setStore(built.store);
       setPersistor(built.persistor);
     });
@@ -90,10 +116,22 @@ export default function AppRoot(): React.JSX.Element {
     checkEnabledFeatures.fetchRemoteValues().catch(() => undefined);
   }, []);
 
+  // The language last asked for: a table that arrives late must not override a later choice.
+  const askedLocale = useRef<string | null>(null);
   const setLocale = useCallback((code: string | null | undefined, persist: boolean) => {
     if (!code) return;
+    askedLocale.current = code;
     if (persist) storeWrapper.getStoreInstance()?.dispatch(langChange(code));
-    setLocaleState(code);
+    if (hasTranslationsFor(code)) {
+      setLocaleState(code);
+      return;
+    }
+    // The current texts stay until the language's own have arrived, rather than showing English
+    // between; should they not arrive, the language still applies, in English.
+    const apply = () => {
+      if (askedLocale.current === code) setLocaleState(code);
+    };
+    loadTranslationsFor(code).then(apply, apply);
   }, []);
 
   const localization = useMemo<LocalizationValue>(
@@ -113,7 +151,11 @@ export default function AppRoot(): React.JSX.Element {
           <InternetConnectionContext.Provider value={internetReachable}>
             <Provider store={store}>
               <PersistGate persistor={persistor} loading={null}>
-                <Suspense fallback={null}>{gallery ? <DevGallery which={gallery} /> : <Navigation />}</Suspense>
+                {/* The screens wait for the language, so that their first frame shows its texts; the
+                    splash stays up until then. */}
+                {locale ? (
+                  <Suspense fallback={null}>{gallery ? <DevGallery which={gallery} /> : <Navigation />}</Suspense>
+                ) : null}
                 <Toast />
                 <ModalDialog />
                 <LangInitializer />

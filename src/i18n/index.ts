@@ -11,9 +11,8 @@ export {
   languageOfLocaleTag,
 } from './languages';
 export type { LangCode, SupportedLang } from './languages';
-export { translations } from './tables';
 export type { TranslationTable } from './tables';
-export { i18n, canTranslate, _t } from './translate';
+export { i18n, canTranslate, hasTranslationsFor, loadTranslationsFor, _t } from './translate';
 export type { TranslateOptions } from './translate';
 export { LocalizationContext, defaultLocalizationValue } from './LocalizationContext';
 export type { LocalizationValue } from './LocalizationContext';

@@ -94,3 +94,59 @@ describe('canTranslate', () => {
     expect(canTranslate(key)).toBe(expected);
   });
 });
+
+// The web's build fetches each table but English as a chunk of its own; here the loaders stand in.
+describe('tables loaded as needed', () => {
+  type Translate = typeof import('./translate');
+  type Loaders = Record<'nl' | 'fi' | 'no' | 'sv', jest.Mock<Promise<Readonly<Record<string, string>>>, []>>;
+
+  function startWithLoaders(loaders: Loaders): Translate {
+    let loaded: Translate | null = null;
+    jest.isolateModules(() => {
+      jest.doMock('./tableLoader', () => ({ bundledTables: {}, tableLoaders: loaders }));
+      loaded = require('./translate') as Translate;
+    });
+    jest.dontMock('./tableLoader');
+    return loaded!;
+  }
+  const loadersFrom = (load: (code: 'nl' | 'fi' | 'no' | 'sv') => Promise<Readonly<Record<string, string>>>): Loaders => ({
+    nl: jest.fn(() => load('nl')),
+    fi: jest.fn(() => load('fi')),
+    no: jest.fn(() => load('no')),
+    sv: jest.fn(() => load('sv')),
+  });
+
+  it('start with English alone and take a language, with its supplements, once asked for, fetching it once', async () => {
+    const loaders = loadersFrom(async (code) => translations[code]);
+    const t = startWithLoaders(loaders);
+    expect(['en', 'nl', 'fi', 'no', 'sv', 'de'].map((code) => t.hasTranslationsFor(code))).toEqual([true, false, false, false, false, true]);
+    expect(t.i18n.t('cancel', { locale: 'fi' })).toBe(translations.en.cancel);
+
+    await Promise.all([t.loadTranslationsFor('fi'), t.loadTranslationsFor('fi'), t.loadTranslationsFor('de')]);
+    await t.loadTranslationsFor('fi');
+    expect(loaders.fi).toHaveBeenCalledTimes(1);
+    expect([loaders.nl, loaders.no, loaders.sv].map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(t.hasTranslationsFor('fi')).toBe(true);
+    expect(t.i18n.t('cancel', { locale: 'fi' })).toBe(translations.fi.cancel);
+    expect(t.i18n.t('zm_invalid_sec_code', { locale: 'fi' })).toBe(translationSupplements.fi.zm_invalid_sec_code);
+    expect(t.canTranslate('cancel')).toBe(true);
+  });
+
+  it('ask again after a failed fetch, English standing in meanwhile', async () => {
+    let failNext = true;
+    const loaders = loadersFrom(async (code) => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return translations[code];
+    });
+    const t = startWithLoaders(loaders);
+    await expect(t.loadTranslationsFor('sv')).rejects.toThrow('offline');
+    expect(t.hasTranslationsFor('sv')).toBe(false);
+    expect(t.i18n.t('cancel', { locale: 'sv' })).toBe(translations.en.cancel);
+    await t.loadTranslationsFor('sv');
+    expect(loaders.sv).toHaveBeenCalledTimes(2);
+    expect(t.i18n.t('cancel', { locale: 'sv' })).toBe(translations.sv.cancel);
+  });
+});

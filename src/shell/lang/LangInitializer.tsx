@@ -3,10 +3,14 @@ import { connect } from 'react-redux';
 import { getLocale, langPredictedChange } from '../../core/state/settings';
 import type { RootState } from '../../core/store/types';
 import { predictLocale } from '../../i18n/languages';
+import { loadTranslationsFor } from '../../i18n/translate';
 import { LocalizationContext } from '../../i18n/LocalizationContext';
 
 // Read once per start: a change of the phone's language takes effect at the next launch.
 const predictedAtStart = predictLocale();
+// Its texts are fetched now, while the store is restored and the screens load, so that a start without
+// a stored choice shows them in the first frame.
+loadTranslationsFor(predictedAtStart).catch(() => undefined);
 
 export type LangInitializerProps = {
   /** The language `getLocale` yields: the stored choice, else the prediction. */
