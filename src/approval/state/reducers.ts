@@ -1,7 +1,4 @@
-import {
-  ACTION_APPROVAL_TASK_CLEAR,
-  LOGIN_TANDRIL_LOGOUT,
-} from '../../core/store/actionTypes';
+import { LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
 import { resettableReducer } from '../../core/store/resettable';
 
 // The approval slices in the root reducer's order of names.
@@ -19,6 +16,6 @@ export {
 
 // These hold their place in the store until their own state and actions come with their screens.
 export const approvalFinancialsASPReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
-export const approvalForwardReviewReducer = resettableReducer({}, [ACTION_APPROVAL_TASK_CLEAR]);
-export const approvalDocumentsDrawerReducer = resettableReducer({}, [ACTION_APPROVAL_TASK_CLEAR, LOGIN_TANDRIL_LOGOUT]);
-export const approvalMultiselectReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
+export { approvalForwardReviewReducer, initStateApprovalForwardReview } from './forwardReview';
+export { approvalDocumentsDrawerReducer, initDrawerState } from './drawer';
+export { approvalMultiselectReducer, initStateApprovalMultiselect } from './multiselect';
