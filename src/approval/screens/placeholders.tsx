@@ -1,14 +1,17 @@
+import { useRoute } from '@react-navigation/native';
+import { ThemedText } from '../../shell/components/ThemedText';
 import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
-import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
 
-// Stand-ins until the approval screens land.
-// The approval home already places the what's-new dialog, which belongs to the shell.
-export const ApprovalScreen = () => (
-  <PlaceholderScreen name="ApprovalScreen" settingsButton>
-    <WhatsNew />
-  </PlaceholderScreen>
-);
-export const ApprovalTaskScreen = () => <PlaceholderScreen name="ApprovalTaskScreen" />;
+// The navigation registers the approval screens from here; those still to come stand in by name.
+export { ApprovalScreen } from './ApprovalScreen';
+export function ApprovalTaskScreen() {
+  const params = useRoute().params as { taskId?: unknown } | undefined;
+  return (
+    <PlaceholderScreen name="ApprovalTaskScreen">
+      <ThemedText testID="approvalTaskScreenTaskId">{String(params?.taskId ?? '')}</ThemedText>
+    </PlaceholderScreen>
+  );
+}
 export const ApprovalProcessDetailsScreen = () => <PlaceholderScreen name="ApprovalProcessDetailsScreen" />;
 export const ApprovalTaskVoucherlinesScreen = () => <PlaceholderScreen name="ApprovalTaskVoucherlinesScreen" />;
 export const ApprovalTaskFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskFinancialsLinesScreen" />;
