@@ -59,7 +59,16 @@ async function swipeOpen(page: Page, target: Locator): Promise<void> {
 async function swipeApprove(page: Page, text: string): Promise<void> {
   const target = row(page, text);
   await swipeOpen(page, target);
-  await page.getByTestId('approvalListSwipeItemRight').filter({ visible: true }).first().click();
+  // The panels of closed rows wait far off screen; the opened row's is the one in sight.
+  const buttons = page.getByTestId('approvalListSwipeItemRight');
+  for (let i = 0; i < (await buttons.count()); i += 1) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x < (page.viewportSize()?.width ?? 0)) {
+      await buttons.nth(i).click();
+      return;
+    }
+  }
+  throw new Error('no swipe panel opened');
 }
 
 async function openDrawerFor(page: Page, taskId: number, action: string): Promise<void> {
@@ -118,5 +127,116 @@ test('rows of every task type, search and closing the search', async ({ page }) 
   await page.getByTestId('approvalSearchButton').click();
   await expect(row(page, 'Betongservice Vest AS')).toBeVisible();
   await expect(page.getByText('Search returned no results..')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('swipe: a review task opens "Review task", an approve task with undecided lines opens the task, a failed check still opens the drawer', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.getByTestId('approvalSearchButton').click();
+  const input = page.getByTestId('approvalSearchInput');
+
+  await input.fill('framework agreement');
+  await swipeApprove(page, 'Framework agreement');
+  await expect(page.getByTestId('reviewTaskKeyboardAvoidingView')).toBeVisible();
+  await expect(page.getByTestId('reviewTaskButton')).toBeDisabled();
+  await page.getByTestId('approvalTaskCommentInput').fill('  Clause 7 is fine  ');
+  await settledShot(page, 'approval-drawer-review');
+  await page.getByTestId('reviewTaskButton').click();
+  await expect(toast(page, 'Reviewed')).toBeVisible();
+  await expect(row(page, 'Framework agreement')).toHaveCount(0);
+  expect(await closes()).toEqual([
+    { resource: 'ApprovalReviewDone', body: { taskId: 70106, processId: 50106, comments: '  Clause 7 is fine  ' }, status: 204, account: BOTH },
+  ]);
+
+  await input.fill('client visit');
+  await swipeOpen(page, row(page, 'Client visit Bergen'));
+  await settledShot(page, 'approval-swipe-open');
+  await swipeApprove(page, 'Client visit Bergen');
+  await expect(page.getByTestId('ApprovalTaskScreen')).toBeVisible();
+  await expect(page.getByTestId('approvalTaskScreenTaskId')).toHaveText('70104');
+  await expect(toast(page, 'Please evaluate voucher lines before approving.')).toBeVisible();
+  await page.getByRole('link', { name: /back/ }).click();
+  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
+
+  await fault({ route: 'ApprovalTask', status: 500 });
+  await page.getByTestId('approvalSearchButton').click();
+  await page.getByTestId('approvalSearchButton').click();
+  await page.getByTestId('approvalSearchInput').fill('scaffolding');
+  await swipeApprove(page, 'Stillas Partner AS');
+  await expect(page.getByTestId('approveKeyboardAvoidingView')).toBeVisible();
+  await page.getByTestId('approveTaskButton').click();
+  await expect(toast(page, 'Approved')).toBeVisible();
+  expect((await closes()).at(-1)).toEqual({
+    resource: 'ApprovalAction',
+    body: { taskId: 70102, isAccepted: true, processId: 50102, comments: '' },
+    status: 200,
+    account: BOTH,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('drawer: the bodies of reject, forward and send for review; 409, offline and a second press', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Betongservice Vest AS')).toBeVisible();
+
+  await openDrawerFor(page, 70101, 'reject');
+  await expect(page.getByTestId('rejectKeyboardAvoidingView')).toBeVisible();
+  await page.getByTestId('approvalTaskCommentInput').fill('   ');
+  await expect(page.getByTestId('rejectTaskButton')).toBeDisabled();
+  await page.getByTestId('approvalTaskCommentInput').fill('Wrong quantities');
+  await page.getByTestId('rejectTaskButton').click();
+  await expect(toast(page, 'Rejected')).toBeVisible();
+
+  await openDrawerFor(page, 70104, 'forward');
+  const recipient = page.getByTestId('recipientSearchInput');
+  await recipient.fill('kari');
+  await page.getByTestId('recipientUserListItem').first().click();
+  await expect(recipient).toHaveValue('Kari Nordvik');
+  await expect(recipient).not.toBeEditable();
+  await page.getByTestId('approvalTaskCommentInput').fill('For the project manager');
+  await settledShot(page, 'approval-drawer-forward');
+  await page.getByTestId('forwardTaskButton').click();
+  await expect(toast(page, 'Task has been forwarded')).toBeVisible();
+
+  await openDrawerFor(page, 70108, 'sendforreview');
+  await page.getByTestId('recipientSearchInput').fill('ingrid');
+  await page.getByTestId('recipientUserListItem').first().click();
+  await page.getByTestId('approvalTaskCommentInput').fill('Please check the price');
+  await page.getByTestId('sendTaskButton').click();
+  await expect(toast(page, 'Sent for review')).toBeVisible();
+
+  expect(await closes()).toEqual([
+    { resource: 'ApprovalAction', body: { taskId: 70101, isAccepted: false, processId: 50101, comments: 'Wrong quantities' }, status: 200, account: BOTH },
+    { resource: 'ApprovalForward', body: { taskId: 70104, processId: 50104, comments: 'For the project manager', recipientUserId: 3101 }, status: 200, account: BOTH },
+    { resource: 'ApprovalReview', body: { taskId: 70108, processId: 50108, comments: 'Please check the price', recipientUserId: 3103 }, status: 200, account: BOTH },
+  ]);
+
+  // Handled elsewhere meanwhile: the service answers 409.
+  await control(`/control/platform/tasks/${BOTH}/70113/handled-elsewhere`);
+  await openDrawerFor(page, 70113, 'approve');
+  await page.getByTestId('approveTaskButton').click();
+  await expect(page.getByText('This task has already been handled.')).toBeVisible();
+  await settledShot(page, 'approval-drawer-409');
+  await page.getByTestId('alertButton-0').click();
+  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
+
+  // A second press while the request runs sends nothing.
+  await fault({ route: 'ApprovalAction', delayMs: 1500 });
+  await openDrawerFor(page, 70110, 'approve');
+  const approve = page.getByTestId('approveTaskButton');
+  await approve.click();
+  await approve.click({ force: true }).catch(() => undefined);
+  await expect(toast(page, 'Approved')).toBeVisible();
+  expect((await closes()).filter((c) => c.body.taskId === 70110)).toHaveLength(1);
+
+  // Offline: the no-connection text in place of the error.
+  await openDrawerFor(page, 70115, 'approve');
+  await page.context().setOffline(true);
+  await page.getByTestId('approveTaskButton').click();
+  await expect(toast(page, 'No internet connection')).toBeVisible();
+  await page.context().setOffline(false);
+  expect((await closes()).filter((c) => c.body.taskId === 70115)).toHaveLength(0);
   expect(errors).toEqual([]);
 });

@@ -14,6 +14,7 @@ type Slices = { approvalMultiselect: ApprovalMultiselectState };
 
 export const SWIPE_OPEN_VALUE = 85;
 const INITIAL_ROWS = 10;
+const DRAG_PRESS_GAP_MS = 600;
 
 export interface ApprovalListProps {
   tasks: ApprovalTask[];
@@ -53,8 +54,16 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
     return () => listener.remove();
   }, []);
 
-  const closeOpenRow = useCallback(() => {
+  // The release of a drag reaches the row as a press in a browser; the drag is not meant as one.
+  const dragAt = useRef(0);
+  const markDrag = useCallback(() => {
+    dragAt.current = Date.now();
+  }, []);
+
+  const closeOpenRow = useCallback((): boolean => {
+    if (Date.now() - dragAt.current < DRAG_PRESS_GAP_MS) return true;
     openRow.current?.close();
+    return false;
   }, []);
 
   const renderItem = useCallback(
@@ -78,6 +87,8 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
                 <View style={styles.openSpace} pointerEvents="none" />
               </>
             )}
+            onSwipeableOpenStartDrag={markDrag}
+            onSwipeableCloseStartDrag={markDrag}
             onSwipeableOpen={() => {
               if (openRow.current && openRow.current !== own) openRow.current.close();
               openRow.current = own;
@@ -94,7 +105,7 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
         </View>
       );
     },
-    [anySelected, closeOpenRow, dispatch, onSwipeButtonPress, tasks.length],
+    [anySelected, closeOpenRow, dispatch, markDrag, onSwipeButtonPress, tasks.length],
   );
 
   return (

@@ -51,7 +51,8 @@ export interface ApprovalListItemProps {
   index: number;
   isFirst: boolean;
   isLast: boolean;
-  onItemPress: () => void;
+  /** Closes a row that is swiped open; true when the press was the end of a drag and is to be dropped. */
+  onItemPress: () => boolean | void;
 }
 
 export interface ApprovalListItemRawProps extends ApprovalListItemProps {
@@ -80,7 +81,7 @@ export function ApprovalListItemRaw({
   const [pressed, setPressed] = useState(false);
 
   const onPress = () => {
-    onItemPress();
+    if (onItemPress() === true) return;
     if (anySelected) {
       analytics.logEvent('triggered_multiselect_item', { indexInList: index, action: isSelected ? 'deselect' : 'select' });
       onToggle(item.taskId);
