@@ -240,3 +240,151 @@ test('drawer: the bodies of reject, forward and send for review; 409, offline an
   expect((await closes()).filter((c) => c.body.taskId === 70115)).toHaveLength(0);
   expect(errors).toEqual([]);
 });
+
+test('recipients: one search per burst, "a/b" in one segment, blanks send nothing, the reset icon clears the choice', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Betongservice Vest AS')).toBeVisible();
+  await openDrawerFor(page, 70101, 'sendforreview');
+  const input = page.getByTestId('recipientSearchInput');
+  const searches = async () => (await log()).filter((e) => e.path.startsWith('/api/ApprovalGetSearchUsers/'));
+
+  await input.pressSequentially('ola', { delay: 150 });
+  await expect(page.getByTestId('recipientUserListItem')).toHaveText(['ola.haugland@nordlys.example']);
+  expect((await searches()).map((e) => e.url)).toEqual(['/api/ApprovalGetSearchUsers/ola/50101']);
+
+  await input.fill('a/b');
+  await expect(page.getByText('Search returned no results..')).toBeVisible();
+  expect((await searches()).at(-1)?.url).toBe('/api/ApprovalGetSearchUsers/a%2Fb/50101');
+
+  await input.fill('   ');
+  await page.waitForTimeout(1500);
+  expect(await searches()).toHaveLength(2);
+
+  await input.fill('nordvik');
+  await page.getByTestId('recipientUserListItem').first().click();
+  await expect(input).toHaveValue('Kari Nordvik');
+  await expect(input).not.toBeEditable();
+  await page.getByTestId('recipientSearchCancel').click();
+  await expect(input).toHaveValue('');
+  await expect(input).toBeEditable();
+
+  await fault({ route: 'ApprovalGetSearchUsers', status: 500 });
+  await input.fill('sara');
+  await expect(page.getByTestId('recipientSearchWarning')).toBeVisible();
+  await expect(page.getByTestId('recipientSearchError')).toContainText('Failed to load list');
+  await settledShot(page, 'approval-recipients-failed');
+  expect(errors).toEqual([]);
+});
+
+test('multiselect: long press selects, one refused of three stays selected; all approved empties the selection', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Lysverk Elektro AS')).toBeVisible();
+  const longPress = (text: string) => row(page, text).click({ delay: 900 });
+  const badge = (text: string) => row(page, text).getByTestId('approvalListItem-badge');
+
+  await longPress('Lysverk Elektro AS');
+  await expect(page.getByTestId('approveMultiselect')).toBeVisible();
+  await expect(page.getByTestId('tab-Approval')).toBeHidden();
+  // While anything is selected a plain press toggles.
+  await row(page, 'Client visit Bergen').click();
+  await row(page, 'Betongservice Vest AS').click();
+  await settledShot(page, 'approval-multiselect');
+  await page.getByTestId('approveMultiselect').click();
+  await expect(page.getByText('Are you sure you want to approve 3 items?')).toBeVisible();
+  await page.getByTestId('alertButton-1').click();
+  await expect(toast(page, '2 items approved, failed to approve 1 items, please review the marked items.')).toBeVisible();
+  // The expense with undecided lines was refused and stays, selected.
+  await expect(row(page, 'Client visit Bergen')).toBeVisible();
+  await expect(row(page, 'Lysverk Elektro AS')).toHaveCount(0);
+  await expect(page.getByTestId('approveMultiselect')).toBeVisible();
+  await page.getByTestId('cancelMultiselect').click();
+  await expect(page.getByTestId('approveMultiselect')).toHaveCount(0);
+  await expect(page.getByTestId('tab-Approval')).toBeVisible();
+
+  // A press on the badge selects as a long press does.
+  await badge('Timesheet week 22').click();
+  await row(page, 'Crane hire, week 24').click();
+  await row(page, 'Vacation').click();
+  await page.getByTestId('approveMultiselect').click();
+  await page.getByTestId('alertButton-1').click();
+  await expect(toast(page, '3 / 3 approved')).toBeVisible();
+  await expect(page.getByTestId('approveMultiselect')).toHaveCount(0);
+  const approved = (await closes()).filter((c) => c.resource === 'ApprovalAction' && c.status === 200).map((c) => c.body.taskId);
+  expect(approved.sort()).toEqual([70101, 70103, 70105, 70110, 70115]);
+  expect(errors).toEqual([]);
+});
+
+test('refresh: the web button, back from the background only, push messages, the empty list and the failed one', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Lysverk Elektro AS')).toBeVisible();
+  const before = await listLoads();
+  await page.getByTestId('approvalScreenRefreshButton').click();
+  await expect.poll(listLoads).toBe(before + 1);
+
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await visibility('visible');
+  await expect.poll(listLoads).toBe(before + 2);
+
+  const pushMessage = () => page.evaluate(() => (window as unknown as { __tandrilPushMessage: (m: unknown) => void }).__tandrilPushMessage({ data: { kind: 'task' } }));
+  await pushMessage();
+  await page.waitForTimeout(1500);
+  expect(await listLoads()).toBe(before + 2);
+  await expect(page.getByText('New task')).toHaveCount(0);
+  await pushMessage();
+  await expect(toast(page, 'New task')).toBeVisible();
+  await expect.poll(listLoads).toBe(before + 3);
+
+  await control(`/control/platform/tasks/${BOTH}/generated`, { count: 0 });
+  await page.getByTestId('approvalScreenRefreshButton').click();
+  await expect(page.getByText('There are no more tasks to approve')).toBeVisible();
+  await expect(page.getByText('Pull down to refresh')).toBeVisible();
+  await settledShot(page, 'approval-empty');
+  await fault({ route: 'approvaltask', status: 500 });
+  await page.getByTestId('approvalScreenRefreshButton').click();
+  await expect(page.getByText('Failed to load list')).toBeVisible();
+  await settledShot(page, 'approval-empty-error');
+  expect(errors).toEqual([]);
+});
+
+test('the rating card shows in the list once enough tasks were closed', async ({ page }) => {
+  const errors = watchErrors(page);
+  await control(
+    '/control/remote-config',
+    { feature_app_rate_enabled: true, feature_app_rate_run_until: Date.now() + 86_400_000, feature_app_rate_show_after_actions: 2 },
+    'PUT',
+  );
+  await signIn(page);
+  await expect(row(page, 'Lysverk Elektro AS')).toBeVisible();
+  await expect(page.getByTestId('appRateDialog')).toHaveCount(0);
+  for (const taskId of [70103, 70107]) {
+    await openDrawerFor(page, taskId, 'approve');
+    await page.getByTestId('approveTaskButton').click();
+    await expect(toast(page, 'Approved')).toBeVisible();
+  }
+  await expect(page.getByTestId('appRateDialog')).toBeVisible();
+  await settledShot(page, 'approval-rating-card');
+  expect(errors).toEqual([]);
+});
+
+test('2,000 tasks: the first rows show and the list scrolls without drawing every row', async ({ page }) => {
+  const errors = watchErrors(page);
+  await control(`/control/platform/tasks/${BOTH}/generated`, { count: 2000 });
+  await signIn(page);
+  await expect(rows(page).first()).toBeVisible();
+  const drawn = await page.getByTestId('approvalListItem').count();
+  expect(drawn).toBeGreaterThanOrEqual(5);
+  expect(drawn).toBeLessThan(200);
+  await page.getByTestId('approvalList').hover();
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 2000);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await page.getByTestId('approvalListItem').count()).toBeLessThan(400);
+  expect(errors).toEqual([]);
+});
