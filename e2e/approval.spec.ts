@@ -376,9 +376,20 @@ test('the rating card shows in the list once enough tasks were closed', async ({
 
 test('2,000 tasks: the first rows show and the list scrolls without drawing every row', async ({ page }) => {
   const errors = watchErrors(page);
-  await control(`/control/platform/tasks/${BOTH}/generated`, { count: 2000 });
+  await control(`/control/platform/tasks/${BOTH}/generated`, { count: 10 });
   await signIn(page);
   await expect(rows(page).first()).toBeVisible();
+  // The time from a start with a stored session to the first drawn row, with 10 tasks and with 2,000.
+  const timeToFirstRow = async (): Promise<number> => {
+    const started = Date.now();
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    return Date.now() - started;
+  };
+  const with10 = await timeToFirstRow();
+  await control(`/control/platform/tasks/${BOTH}/generated`, { count: 2000 });
+  const with2000 = await timeToFirstRow();
+  console.log(`time to the first row: ${with10} ms with 10 tasks, ${with2000} ms with 2000 tasks`);
   const drawn = await page.getByTestId('approvalListItem').count();
   expect(drawn).toBeGreaterThanOrEqual(5);
   expect(drawn).toBeLessThan(200);
