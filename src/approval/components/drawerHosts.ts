@@ -1,9 +1,10 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 // Screens that host an actions drawer stack up (the approval screen stays mounted under the task screen),
 // and all of them follow the one visibility flag. Only the host mounted last presents the drawer.
 
-let hosts: readonly string[] = [];
+let hosts: readonly number[] = [];
+let nextHost = 1;
 const listeners = new Set<() => void>();
 
 const emit = () => listeners.forEach((listener) => listener());
@@ -17,7 +18,7 @@ const topmost = () => hosts[hosts.length - 1] ?? null;
 
 /** True while this host is the one that presents the drawer. */
 export function useIsTopmostDrawerHost(): boolean {
-  const id = useId();
+  const [id] = useState(() => nextHost++);
   useEffect(() => {
     hosts = [...hosts, id];
     emit();
