@@ -110,7 +110,6 @@ const config: ExpoConfig = {
     makerPages,
     zelmarPartners,
     zelmarIdPages,
-    fallbackStoreKey: env.TANDRIL_FALLBACK_STORE_KEY ?? 'placeholderCipherPassWhenVaultFails9#%',
     buildNumber: env.TANDRIL_BUILD_NUMBER ?? '512',
     redirects: {
       login: 'korteltandril://connect-login',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
 
 // The sandbox that the build under test talks to.
 const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
@@ -214,5 +214,44 @@ test('the hidden environment button opens its picker at the seventh press', asyn
   await page.getByTestId('envPicker-option-1').click();
   await expect(button).toContainText('STAGING');
   await expect(page.getByTestId('environmentRow')).toHaveCSS('opacity', '1');
+  expect(errors).toEqual([]);
+});
+
+test('a renewal of one login refused late raises no dialog over the next login, which stays', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await signIn(page, BOTH.id);
+  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
+
+  // The next request renews first, and the provider refuses that renewal only after a long while.
+  await dispatch(page, { type: 'login_tandril_expire_token' });
+  const res = await fetch(`${SANDBOX}/control/identity/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route: 'token', status: 400, delayMs: 12_000 }),
+  });
+  expect(res.ok).toBe(true);
+  const isRenewal = (url: string, method: string) => url.startsWith(`${SANDBOX}/connect/token`) && method === 'POST';
+  const renewalSent = page.waitForRequest((r) => isRenewal(r.url(), r.method()));
+  const renewalRefused = page.waitForResponse((r) => isRenewal(r.url(), r.request().method()) && r.status() === 400, { timeout: 40_000 });
+  await page.getByTestId('tab-Employee').click();
+  await renewalSent;
+
+  // Both tabs are mounted now; the employee tab, mounted last, is the one in front.
+  await page.getByTestId('settingsButton').last().click();
+  await page.getByTestId('logoutButton').click();
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  await signIn(page, HRM_ONLY.id);
+  await expect(page.getByTestId('HrmEmployeeListScreen')).toBeVisible();
+
+  await renewalRefused;
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('alertCard')).toHaveCount(0);
+  await expect(page.getByTestId('HrmEmployeeListScreen')).toBeVisible();
+  await expect(page.getByTestId('hrmListItem').first()).toBeVisible();
+  await settledShot(page, 'second-login-after-late-refusal');
+  await page.getByTestId('settingsButton').click();
+  await expect(page.getByTestId('settingsUsername')).toHaveText(HRM_ONLY.email);
   expect(errors).toEqual([]);
 });

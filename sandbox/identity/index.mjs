@@ -84,6 +84,9 @@ function createIdentityState() {
     provider: null,
     store: new ExpiringStore(),
     accessTokenTtl: DEFAULT_ACCESS_TOKEN_TTL,
+    // "grant": a revoked refresh token takes its whole grant along (the library's way); "token": only the
+    // token named, as RFC 7009 also allows a provider to do.
+    revocationScope: 'grant',
     counters: newCounters(),
     // route name -> queue of faults for its next answers
     faults: new Map(),
@@ -113,6 +116,7 @@ function createIdentityState() {
     reset() {
       this.store.clear();
       this.accessTokenTtl = DEFAULT_ACCESS_TOKEN_TTL;
+      this.revocationScope = 'grant';
       this.counters = newCounters();
       this.faults.clear();
       this.log = [];
@@ -142,6 +146,15 @@ const publicClientBasic = `Basic ${Buffer.from(`${encodeURIComponent(CLIENT_ID)}
 // RFC 6749 section 2.3.1 gives. The library refuses a Basic header for a client without a secret
 // ("client_secret must be provided"), so for exactly this header the sandbox moves the client id into the
 // body, which is how the library authenticates a public client.
+// A provider that ends only the refresh token named, leaving the rest of its grant alone.
+async function revokeNamedTokenOnly(identity, raw, reply) {
+  const params = new URLSearchParams(raw.body ?? (await readRawBody(raw)));
+  const token = await identity.provider.RefreshToken.find(params.get('token') ?? '');
+  if (token) await token.destroy();
+  identity.counters.revocations += 1;
+  return reply.code(200).send('');
+}
+
 async function adaptPublicClientRevocation(raw) {
   const auth = raw.headers.authorization;
   if (typeof auth !== 'string' || auth.replace(/^basic /i, 'Basic ') !== publicClientBasic) return;
@@ -287,6 +300,7 @@ async function registerProviderRoutes(app, identity) {
       const raw = request.raw;
       if (route === 'revocation' && request.method === 'POST') {
         await adaptPublicClientRevocation(raw);
+        if (identity.revocationScope === 'token') return revokeNamedTokenOnly(identity, raw, reply);
         // The library emits no event for a revocation it accepted.
         reply.raw.once('finish', () => {
           if (reply.raw.statusCode === 200) identity.counters.revocations += 1;
@@ -374,6 +388,14 @@ async function registerControlRoutes(app, identity) {
   });
 
   // Ages every issued access token past its expiry; the tokens stay stored but are no longer accepted.
+  // { scope: "grant" | "token" }: what a revoked refresh token takes along.
+  app.post(`${base}/revocation-scope`, async (request, reply) => {
+    const scope = request.body?.scope;
+    if (scope !== 'grant' && scope !== 'token') return reply.code(400).send({ error: 'scope "grant" or "token" needed' });
+    identity.revocationScope = scope;
+    return { ok: true };
+  });
+
   app.post(`${base}/expire-access-tokens`, async () => {
     // Well past the library's clock tolerance.
     const past = Math.floor(Date.now() / 1000) - 3600;

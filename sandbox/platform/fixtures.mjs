@@ -159,7 +159,7 @@ function claimLine(rowIndex, version, { info, amount, date, credit, debit, text,
   return { rowIndex, rowVersion: `AAAAAAAB${String(version).padStart(4, '0')}=`, approvalRow: cells };
 }
 
-function financialLine(companyId, lineNumber, { description, account, subaccount, project, projectTask, cost, quantity, uom, readOnly = false, vat = 'HIGH', attachments = [] }) {
+export function financialLine(companyId, lineNumber, { description, account, subaccount, project, projectTask, cost, quantity, uom, readOnly = false, vat = 'HIGH', attachments = [] }) {
   const accountRecord = findAccount(companyId, account);
   const projectRecord = project === 'X' ? null : findProject(companyId, project);
   return {

@@ -20,6 +20,7 @@ import {
 } from './fixtures.mjs';
 import { documentPagePng, noPreviewPng } from './pages.mjs';
 import { NO_USERS_FOUND, registerCloseControls, rejectWithoutComment } from './closes.mjs';
+import { refusedSubaccount, registerLineCaseControl } from './lines.mjs';
 
 const API = '/api';
 const PAGE_SIZE = 20;
@@ -176,7 +177,10 @@ function updateFinancialLine(companyId, line, update) {
       }
       chosen[segmentId - 1] = { segmentId, segmentValue: option.valueId, segmentValueDescription: option.description, segmentDescription: option.segmentDescription };
     }
-    next.subaccount = { subaccountNumber: chosen.map((s) => s.segmentValue).join('-'), segments: chosen };
+    const subaccountNumber = chosen.map((s) => s.segmentValue).join('-');
+    const refused = refusedSubaccount(companyId, subaccountNumber);
+    if (refused) unmodified.push(refused);
+    else next.subaccount = { subaccountNumber, segments: chosen };
   }
   if (update.account !== undefined) {
     const account = findAccount(companyId, update.account?.number);
@@ -448,6 +452,7 @@ export async function register(app, ctx) {
   );
   // The pending tasks of a demo user, with details, as the service holds them now.
   app.get(`${base}/tasks/:accountId`, async (request) => platform.account(request.params.accountId).tasks);
+  registerLineCaseControl(app, base, (accountId) => platform.account(accountId), () => ctx.baseUrl);
   // Replaces a demo user's pending tasks with { count } generated ones (for scale checks); a reset brings
   // the fixtures back.
   app.post(`${base}/tasks/:accountId/generated`, async (request, reply) => {

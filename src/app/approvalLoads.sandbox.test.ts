@@ -1,15 +1,10 @@
 /** @jest-environment node */
 // The approval load epics in the app's own root reducer and root epic, against the sandbox cloud platform:
 // log in, load the list, open a task, open a history process.
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { createEpicMiddleware } from 'redux-observable';
-import { rootEpic } from './rootEpic';
-import { rootReducer } from './rootReducer';
 import { startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
 import { browserRecord } from '../core/api/testkit/fakeBrowser';
 import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
-import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
-import type { AppAction, RootState } from '../core/store/types';
+import { appStore, until } from './appStoreTestkit';
 import { network } from '../platform/network';
 import { approvalFetchList, approvalListSearchTextChange, approvalTaskClear, approvalTaskTriggerLoad } from '../approval/state/creators';
 import { approvalProcessClear, approvalProcessTriggerLoad } from '../approval/state/processes';
@@ -25,31 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox?.stop();
 });
-
-function appStore() {
-  const actions: AppAction[] = [];
-  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
-  const store = legacy_createStore((state: RootState | undefined, action: AppAction) => {
-    actions.push(action);
-    return rootReducer(state, action);
-  }, applyMiddleware(epicMiddleware));
-  jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
-  epicMiddleware.run(rootEpic);
-  return { store, actions };
-}
-
-/** Resolves once the store holds a state that passes the check. */
-function until(store: AppStore | ReturnType<typeof appStore>['store'], check: (state: RootState) => boolean): Promise<RootState> {
-  return new Promise((resolve) => {
-    if (check(store.getState())) return resolve(store.getState());
-    const stop = store.subscribe(() => {
-      if (check(store.getState())) {
-        stop();
-        resolve(store.getState());
-      }
-    });
-  });
-}
 
 let harness: ReturnType<typeof appStore>;
 beforeEach(async () => {

@@ -447,7 +447,8 @@ describe('approvalChangeLineStatus', () => {
       DELIVERED,
       ['approval_voucherline_task_reaload_needed', true],
     ]);
-    expect(harness.store.getState().approvalVoucherlines.voucherlineOngoingApproval).toEqual([0]);
+    // Answered: the decision stays in flight until the reload shows it.
+    expect(harness.store.getState().approvalVoucherlines).toMatchObject({ voucherlineOngoingApproval: [0], voucherlineAwaitingReload: [0] });
   });
 
   it.each([
@@ -466,12 +467,17 @@ describe('approvalChangeLineStatus', () => {
     expect(harness.store.getState().approvalVoucherlines).toMatchObject({ voucherlineChangeError: marker, voucherlineOngoingApproval: [] });
   });
 
-  it('cancelled by the caller: still sets the reload flag', async () => {
+  it('cancelled by the caller: the line leaves the queue, and the reload flag is still set', async () => {
     await sandbox.control.fault({ route: 'ApprovalLineAction', hang: true });
     const subscription = apiTandril.approvalChangeLineStatus(70104, 50104, 'AAAAAAAB0001=', 1, 1, 0).subscribe();
     await new Promise((resolve) => setTimeout(resolve, 100));
     subscription.unsubscribe();
-    expect(trail()).toEqual([['approval_voucherline_add_to_ongoing', 0], ['approval_voucherline_task_reaload_needed', true]]);
+    expect(trail()).toEqual([
+      ['approval_voucherline_add_to_ongoing', 0],
+      ['approval_voucherline_remove_from_ongoing', 0],
+      ['approval_voucherline_task_reaload_needed', true],
+    ]);
+    expect(harness.store.getState().approvalVoucherlines.voucherlineOngoingApproval).toEqual([]);
   });
 });
 

@@ -100,17 +100,26 @@ export function approvalChangeLineStatus(
   lineIndex: number,
 ): Observable<unknown> {
   dispatch(approvalAddToOngoingLines(lineIndex));
+  let outcome: 'none' | 'answered' | 'failed' = 'none';
   return send<unknown>(() => 'ApprovalLineAction', {
     method: 'POST',
     data: { processId, taskId, rowVersion, rowIndex, newLineStatus },
   }).pipe(
+    tap(() => {
+      outcome = 'answered';
+    }),
     catchError((failure: unknown) => {
+      outcome = 'failed';
       dispatch(approvalSetVoucherlineError(newLineStatus === -1 ? ACTION_REJECT_ERROR : ACTION_APPROVE_ERROR));
       dispatch(approvalRemoveFromOngoingLines(lineIndex));
       return rethrow(failure);
     }),
-    // Runs after the outcome has been delivered, and also when the caller cancels.
-    finalize(() => dispatch(approvalSetTaskReloadNeeded(true))),
+    // Runs after the outcome has been delivered, and also when the caller cancels. An answered decision
+    // stays in flight until the reload shows its new status; a cancelled one has nothing to wait for.
+    finalize(() => {
+      if (outcome === 'none') dispatch(approvalRemoveFromOngoingLines(lineIndex));
+      dispatch(approvalSetTaskReloadNeeded(true, outcome === 'answered' ? lineIndex : undefined));
+    }),
   );
 }
 

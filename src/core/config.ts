@@ -20,7 +20,6 @@ export type AppConfig = PlatformConfig & {
   makerPages: MakerPages;
   zelmarPartners: { production: ZelmarPartner; staging: ZelmarPartner };
   zelmarIdPages: ZelmarIdPages;
-  fallbackStoreKey: string;
   buildNumber: string;
   devTools: boolean;
 };
@@ -63,7 +62,6 @@ const defaults: Omit<AppConfig, keyof PlatformConfig> = {
     android: 'market://details?id=com.zelmar.id',
     web: `${sandbox}/pages/store/zelmar-id-web`,
   },
-  fallbackStoreKey: 'placeholderCipherPassWhenVaultFails9#%',
   buildNumber: '512',
   devTools: true,
 };

@@ -44,6 +44,7 @@ beforeEach(async () => {
   sessionPushRegistration.resetMemoryForTests();
   jest.spyOn(push, 'platform').mockImplementation(() => device.platform);
   jest.spyOn(push, 'requestPermission').mockImplementation(async () => device.permission);
+  jest.spyOn(push, 'getPermission').mockImplementation(async () => device.permission);
   jest.spyOn(push, 'getDeviceToken').mockImplementation(async () => {
     if (device.tokenFailure !== null) throw device.tokenFailure;
     return device.token;
@@ -129,6 +130,17 @@ describe('registering and removing the device', () => {
     await lastValueFrom(apiTandril.approvalNotificationsRegister());
     change();
     await lastValueFrom(apiTandril.approvalNotificationsUnregister());
+    expect(await devicesOfUser()).toEqual([]);
+  });
+
+  it('reads the token for a removal without asking for the notification permission', async () => {
+    await lastValueFrom(apiTandril.approvalNotificationsRegister());
+    // The record of this session's registration is gone, so the device's token is read as it stands.
+    stored.clear();
+    sessionPushRegistration.resetMemoryForTests();
+    jest.mocked(push.requestPermission).mockClear();
+    await lastValueFrom(apiTandril.approvalNotificationsUnregister());
+    expect(push.requestPermission).not.toHaveBeenCalled();
     expect(await devicesOfUser()).toEqual([]);
   });
 

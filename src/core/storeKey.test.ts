@@ -29,7 +29,13 @@ jest.mock('expo-secure-store', () => ({
 type StoreKeyModule = typeof import('./storeKey');
 type WrapperModule = typeof import('./store/storeWrapper');
 type Analytics = (typeof import('../platform/analytics'))['analytics'];
-type Start = { obtainStoreKey: StoreKeyModule['obtainStoreKey']; storeWrapper: WrapperModule['storeWrapper']; analytics: Analytics };
+type CrashReporting = (typeof import('../platform/crashReporting'))['crashReporting'];
+type Start = {
+  obtainStoreKey: StoreKeyModule['obtainStoreKey'];
+  storeWrapper: WrapperModule['storeWrapper'];
+  analytics: Analytics;
+  crashReporting: CrashReporting;
+};
 
 // Each start of the app gets fresh modules, as a new process would.
 function newStart(): Start {
@@ -39,6 +45,7 @@ function newStart(): Start {
       obtainStoreKey: (require('./storeKey') as StoreKeyModule).obtainStoreKey,
       storeWrapper: (require('./store/storeWrapper') as WrapperModule).storeWrapper,
       analytics: (require('../platform/analytics') as { analytics: Analytics }).analytics,
+      crashReporting: (require('../platform/crashReporting') as { crashReporting: CrashReporting }).crashReporting,
     };
   });
   return start as Start;
@@ -116,7 +123,7 @@ describe('store key on a first and a later start', () => {
 });
 
 describe('secure storage that refuses every write', () => {
-  it('makes three attempts 200 ms and 500 ms apart, each with its own key, then uses the fallback key', async () => {
+  it('makes three attempts 200 ms and 500 ms apart, each with its own key, then keeps the run in memory only', async () => {
     jest.useFakeTimers();
     mockKeychain.failWrites = true;
     const start = newStart();
@@ -137,10 +144,21 @@ describe('secure storage that refuses every write', () => {
     expect(start.analytics.getEvents().map((e) => [e.name, e.params])).toEqual([
       ['failed_to_save_generated_store_key', { attempt: 1 }],
       ['failed_to_save_generated_store_key', { attempt: 2 }],
-      ['failed_to_save_generated_store_key', { message: 'fallback key value will be used' }],
+      ['failed_to_save_generated_store_key', { message: 'state kept in memory only' }],
     ]);
-    expect(result).toBe('placeholderCipherPassWhenVaultFails9#%');
+    expect(result).toBeNull();
     expect(mockKeychain.items.has('storeEncrKey')).toBe(false);
+
+    // Nothing is sealed with a key that ships in the app: nothing is written at all.
+    jest.useRealTimers();
+    const persisted = memoryStorage();
+    const run = start.storeWrapper.createEncryptedStore(result ?? null, null, { root: coreTestRoot, storage: persisted });
+    await restored(run.persistor);
+    run.store.dispatch(langChange('sv'));
+    await run.persistor.flush();
+    expect(persisted.data.size).toBe(0);
+    expect(run.store.getState().settings.selectedLocale).toBe('sv');
+    expect(start.storeWrapper.isMemoryOnly()).toBe(true);
   });
 
   it('stops at the attempt that succeeds', async () => {
@@ -178,6 +196,8 @@ describe('a failed read of the stored key', () => {
     expect(unlucky.analytics.getEvents().map((e) => [e.name, e.params])).toEqual([
       ['failed_to_retrieve_store_encryption_key', undefined],
     ]);
+    // Reported to crash reporting as well, once for this start, with no word of the key.
+    expect(unlucky.crashReporting.getReports()).toEqual([expect.objectContaining({ message: expect.stringContaining('store key') })]);
     const run2 = unlucky.storeWrapper.createEncryptedStore(none, null, { root: coreTestRoot, storage: persisted });
     await restored(run2.persistor);
     expect(run2.store.getState().settings.selectedLocale).toBeNull();
@@ -186,6 +206,12 @@ describe('a failed read of the stored key', () => {
     await run2.persistor.flush();
     expect(persisted.data).toEqual(before);
     expect(mockKeychain.items.get('storeEncrKey')).toBe(key);
+    expect(unlucky.storeWrapper.isMemoryOnly()).toBe(true);
+
+    // Failing again at the next start is reported again, once.
+    const unluckyAgain = newStart();
+    await expect(unluckyAgain.obtainStoreKey()).resolves.toBeNull();
+    expect(unluckyAgain.crashReporting.getReports()).toHaveLength(1);
 
     mockKeychain.failReads = false;
     const third = newStart();
@@ -193,6 +219,8 @@ describe('a failed read of the stored key', () => {
     await restored(run3.persistor);
     expect(run3.store.getState().settings.selectedLocale).toBe('sv');
     expect(third.analytics.getEvents()).toEqual([]);
+    expect(third.crashReporting.getReports()).toEqual([]);
+    expect(third.storeWrapper.isMemoryOnly()).toBe(false);
   });
 });
 
@@ -219,7 +247,7 @@ describe('a key that cannot be generated', () => {
         waits.push(ms);
       },
       log,
-      fallbackKey: 'fallback',
+      report: jest.fn(),
     });
     expect(key).toBe('QUJD');
     expect(saved).toEqual(['QUJD']);

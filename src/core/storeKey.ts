@@ -1,6 +1,6 @@
 import { analytics } from '../platform/analytics';
+import { crashReporting } from '../platform/crashReporting';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
-import { appConfig } from './config';
 import { createRandomBase64String } from './constants';
 
 export const STORE_KEY_ITEM = 'storeEncrKey';
@@ -12,7 +12,8 @@ export type StoreKeyDeps = {
   generate: () => string;
   wait: (ms: number) => Promise<void>;
   log: (name: string, params?: Record<string, string | number>) => void;
-  fallbackKey: string;
+  /** Crash reporting: a key that cannot be read leaves the user without their saved state. */
+  report: (error: Error) => void;
 };
 
 const defaultDeps: StoreKeyDeps = {
@@ -20,17 +21,23 @@ const defaultDeps: StoreKeyDeps = {
   generate: () => createRandomBase64String(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   log: (name, params) => analytics.logEvent(name, params),
-  fallbackKey: appConfig.fallbackStoreKey,
+  report: (error) => crashReporting.recordError(error),
 };
 
-// null: the stored key exists but could not be read. The run then keeps its state in memory, so
-// the key and the state sealed with it stay for the next start instead of being replaced.
+/**
+ * The key that seals the persisted state. null when there is no usable key in this run: the stored key
+ * could not be read (it stays, with the state sealed with it, for the next start instead of being
+ * replaced), or secure storage would keep no new key. The run then keeps its state in memory only; no
+ * key that ships with the app ever stands in for the device's own.
+ */
 export async function obtainStoreKey(deps: StoreKeyDeps = defaultDeps): Promise<string | null> {
   let stored: string | null;
   try {
     stored = await deps.storage.getItem(STORE_KEY_ITEM, STORE_KEY_OPTIONS);
   } catch {
     deps.log('failed_to_retrieve_store_encryption_key');
+    // Called once per start; a keychain that fails at every start shows up at every start.
+    deps.report(new Error('The store key could not be read from secure storage; the state is kept in memory only'));
     return null;
   }
   if (typeof stored === 'string' && stored.length > 0) return stored;
@@ -56,6 +63,6 @@ export async function obtainStoreKey(deps: StoreKeyDeps = defaultDeps): Promise<
   await deps.wait(RETRY_DELAYS_MS[1]);
   const third = await attempt();
   if (third) return third;
-  deps.log('failed_to_save_generated_store_key', { message: 'fallback key value will be used' });
-  return deps.fallbackKey;
+  deps.log('failed_to_save_generated_store_key', { message: 'state kept in memory only' });
+  return null;
 }

@@ -8,6 +8,7 @@ import type { TranslationTable } from './tables';
  */
 export const translationSupplements: Readonly<Record<LangCode, TranslationTable>> = {
   en: {
+    financials_line_not_found: 'This line could not be found on the invoice. Reload the task and try again.',
     approval_failed_to_load_process_details: 'Failed to load process details',
     zm_invalid_sec_code: 'Invalid security code',
     zm_no_accounts_available: 'No bank accounts available',
@@ -15,6 +16,7 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Other event',
   },
   nl: {
+    financials_line_not_found: 'Deze regel is niet gevonden op de factuur. Laad de taak opnieuw en probeer het nog eens.',
     approval_failed_to_load_process_details: 'Laden van procesdetails mislukt',
     zm_invalid_sec_code: 'Ongeldige beveiligingscode',
     zm_no_accounts_available: 'Geen bankrekeningen beschikbaar',
@@ -22,6 +24,7 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Overige gebeurtenis',
   },
   fi: {
+    financials_line_not_found: 'Riviä ei löytynyt laskulta. Lataa tehtävä uudelleen ja yritä uudestaan.',
     approval_failed_to_load_process_details: 'Prosessin tietojen lataus epäonnistui',
     zm_invalid_sec_code: 'Virheellinen turvakoodi',
     zm_no_accounts_available: 'Pankkitilejä ei ole saatavilla',
@@ -29,6 +32,7 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Muu tapahtuma',
   },
   no: {
+    financials_line_not_found: 'Fant ikke denne linjen på fakturaen. Last inn oppgaven på nytt og prøv igjen.',
     approval_failed_to_load_process_details: 'Kunne ikke laste inn prosessdetaljer',
     zm_invalid_sec_code: 'Ugyldig sikkerhetskode',
     zm_no_accounts_available: 'Ingen bankkontoer tilgjengelig',
@@ -36,6 +40,7 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Annen hendelse',
   },
   sv: {
+    financials_line_not_found: 'Raden hittades inte på fakturan. Läs in uppgiften igen och försök på nytt.',
     approval_failed_to_load_process_details: 'Det gick inte att läsa in processinformationen',
     zm_invalid_sec_code: 'Ogiltig säkerhetskod',
     zm_no_accounts_available: 'Inga bankkonton tillgängliga',

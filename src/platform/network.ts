@@ -15,12 +15,48 @@ if (Platform.OS === 'web') {
 
 export type Reachability = boolean | null;
 
+// Whether the platform has told the reachability at all in this run. Until it has, "not known" is the
+// start-up's state, not a lost connection.
+let known = false;
+const onKnown = new Set<() => void>();
+
+function learn(reachable: Reachability): Reachability {
+  if (reachable !== null && !known) {
+    known = true;
+    for (const resolve of [...onKnown]) resolve();
+    onKnown.clear();
+  }
+  return reachable;
+}
+
+const reachableOf = (state: NetInfoState): Reachability => state.isInternetReachable ?? null;
+
+// Listening from the start makes the platform find out at once; on the web that starts the first probe of
+// the reachability address without waiting for the first screen.
+NetInfo.addEventListener((state) => learn(reachableOf(state)));
+
 export const network = {
   async fetchReachable(): Promise<Reachability> {
-    const state: NetInfoState = await NetInfo.fetch();
-    return state.isInternetReachable ?? null;
+    return learn(reachableOf(await NetInfo.fetch()));
   },
   subscribe(listener: (reachable: Reachability) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
+    return NetInfo.addEventListener((state) => listener(learn(reachableOf(state))));
+  },
+  /** True once the platform has told, in this run, whether the internet is reachable. */
+  isKnown(): boolean {
+    return known;
+  },
+  /** Settles when the reachability is known, or after limitMs, whichever comes first. */
+  whenKnown(limitMs: number): Promise<void> {
+    if (known) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        onKnown.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      onKnown.add(done);
+    });
   },
 };

@@ -43,10 +43,10 @@ export const push = {
   platform(): PushPlatform {
     return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'other';
   },
-  async getPermission(): Promise<PushPermission> {
-    if (Platform.OS === 'web') return 'denied';
-    const result = await Notifications.getPermissionsAsync();
-    return result?.status === 'granted' ? 'granted' : result?.status === 'denied' ? 'denied' : 'undetermined';
+  /** The permission as it stands; never shows the platform's prompt. */
+  async getPermission(): Promise<PushPermissionAnswer> {
+    if (push.platform() === 'other') return 'denied';
+    return answerOf(await Notifications.getPermissionsAsync());
   },
   /** Asks for permission to notify; the platform may show its prompt. */
   async requestPermission(): Promise<PushPermissionAnswer> {
@@ -78,7 +78,8 @@ export const push = {
   // The web build and tests have no push token.
   async getToken(): Promise<string | null> {
     if (Platform.OS === 'web') return null;
-    if ((await push.getPermission()) !== 'granted') return null;
+    const permission = await push.getPermission();
+    if (permission !== 'granted' && permission !== 'provisional') return null;
     return push.getDeviceToken();
   },
 };

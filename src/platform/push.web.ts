@@ -2,7 +2,6 @@ import type {
   BackgroundMessageHandler,
   ForegroundMessage,
   ForegroundMessageListener,
-  PushPermission,
   PushPermissionAnswer,
   PushPlatform,
 } from './push';
@@ -39,7 +38,7 @@ export const push = {
   platform(): PushPlatform {
     return 'other';
   },
-  async getPermission(): Promise<PushPermission> {
+  async getPermission(): Promise<PushPermissionAnswer> {
     return 'denied';
   },
   async requestPermission(): Promise<PushPermissionAnswer> {

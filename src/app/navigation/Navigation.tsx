@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -33,6 +33,7 @@ import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { appConfig } from '../../core/config';
 import { BottomTabIcon } from '../../shell/components/BottomTabIcon';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
@@ -257,6 +258,13 @@ function NoRolesStack() {
   );
 }
 
+// Browser tests open a route through this where no screen leads to it yet; like the test dispatch, only in
+// development and test builds on the web.
+function exposeTestNavigate(navigate: (name: string, params?: object) => void): void {
+  if (!appConfig.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __tandrilNavigate?: typeof navigate }).__tandrilNavigate = navigate;
+}
+
 /** The one navigation container; the session in the store decides which tree it holds. */
 export function Navigation() {
   const navigationRef = useNavigationContainerRef<Routes>();
@@ -266,6 +274,7 @@ export function Navigation() {
 
   const onReady = useCallback(() => {
     routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
+    exposeTestNavigate((name, params) => (navigationRef.navigate as (route: string, routeParams?: object) => void).call(navigationRef, name, params));
   }, [navigationRef]);
 
   const onStateChange = useCallback(() => {

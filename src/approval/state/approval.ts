@@ -18,6 +18,7 @@ import {
 import { LOAD_STATUS_INIT, LOAD_STATUS_LOADING, UPLOAD_STATUS_INIT, type LoadStatus, type UploadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ApprovalTask, FinancialLine, Identifier } from '../types';
+import { reduceFinancialEditing } from './financialEditing';
 import type { ListLoadPayload, LoadError, TaskFetchRequest, TaskLoadPayload, TaskSetHandledAction } from './creators';
 
 export type ApprovalListState = { status: LoadStatus; data: ApprovalTask[]; error: LoadError };
@@ -143,6 +144,6 @@ export function approvalReducer(state: ApprovalState = initApprovalState, action
     case ACTION_APPROVAL_SEARCH_BAR_SHOW_CHANGE:
       return { ...state, showSearchBar: action.payload as boolean };
     default:
-      return state;
+      return reduceFinancialEditing(state, action) ?? state;
   }
 }

@@ -4,12 +4,13 @@ import { combineReducers, legacy_createStore, applyMiddleware } from 'redux';
 import { combineEpics, createEpicMiddleware } from 'redux-observable';
 import { Subject, type Observable } from 'rxjs';
 import { noInternetError } from '../../core/api/internet';
-import { ACTION_APPROVAL_FINANCIALS_SET_SUBMIT_EDITING_LINE_STATUS, LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
+import { LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
 import type { AppAction, AppEpic, RootState } from '../../core/store/types';
 import type { ApprovalProcessDetails, ApprovalTask } from '../types';
 import * as api from '../api';
 import type { UploadStatus } from '../../core/constants';
-import { approvalReducer, type ApprovalState } from './approval';
+import { approvalReducer } from './approval';
+import { approvalFinacialSetSubmitEditingLineStatus } from './financialEditing';
 import { approvalFetchList, approvalTaskClear, approvalTaskLoad, approvalTaskSetHandled, approvalTaskTriggerLoad } from './creators';
 import {
   approvalListLoadEpic,
@@ -44,12 +45,7 @@ function pending<T>(operation: (...args: never[]) => Observable<T>) {
 
 function storeWith() {
   const actions: AppAction[] = [];
-  // The line-editing actions come later; here the saved status is set the way they will set it.
-  const approval = (state: ApprovalState | undefined, action: AppAction): ApprovalState => {
-    const next = approvalReducer(state, action);
-    return action.type === ACTION_APPROVAL_FINANCIALS_SET_SUBMIT_EDITING_LINE_STATUS ? { ...next, editingFinanialsLineStatus: action.payload as UploadStatus } : next;
-  };
-  const reducer = combineReducers({ approval, approvalProcesses: approvalProcessReducer });
+  const reducer = combineReducers({ approval: approvalReducer, approvalProcesses: approvalProcessReducer });
   const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
   const store = legacy_createStore((state: ReturnType<typeof reducer> | undefined, action: AppAction) => {
     actions.push(action);
@@ -153,7 +149,7 @@ describe('the open task', () => {
   it('after a saved financial line, the open task is fetched again; with no task open nothing happens', () => {
     const load = pending(mocked.loadApprovalTask);
     const { store, actions } = storeWith();
-    const status = (payload: string) => ({ type: ACTION_APPROVAL_FINANCIALS_SET_SUBMIT_EDITING_LINE_STATUS, payload });
+    const status = (payload: UploadStatus) => approvalFinacialSetSubmitEditingLineStatus(payload);
     store.dispatch(status('success'));
     expect(actions.filter((a) => a.type === 'approval_task_fetch')).toEqual([]);
 

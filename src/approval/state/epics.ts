@@ -120,11 +120,13 @@ export const approvalProcessLoadEpic: AppEpic = (action$, state$) =>
     ),
   );
 
-// The voucher-line and financial-line epics come with their screens.
-export const approvalSetVoucherLinesStatusEpic: AppEpic = emptyEpic;
-export const approvalSetAllVoucherLinesEpic: AppEpic = emptyEpic;
-export const approvalSetVoucherLinesMessageEpic: AppEpic = emptyEpic;
+export {
+  approvalSetAllVoucherLinesEpic,
+  approvalSetVoucherLinesMessageEpic,
+  approvalSetVoucherLinesStatusEpic,
+} from './voucherlineEpics';
+// The look-up epics come with the line editor.
 export const loadFinancialLineAccountsEpic: AppEpic = emptyEpic;
 export const loadFinancialLineSubaccountsEpic: AppEpic = emptyEpic;
 export const loadFinancialLineProjectEpic: AppEpic = emptyEpic;
-export const submitFinancialLineEpic: AppEpic = emptyEpic;
+export { submitFinancialLineEpic } from './financialEpics';

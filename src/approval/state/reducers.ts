@@ -1,9 +1,7 @@
-import { LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
-import { resettableReducer } from '../../core/store/resettable';
-
 // The approval slices in the root reducer's order of names.
 export { approvalReducer, initApprovalState } from './approval';
 export { approvalProcessReducer, initApprovalProcessState } from './processes';
+export { approvalFinancialsASPReducer, initApprovalState as initFinancialsASPState } from './financialsASP';
 export { approvalVoucherlinesReducer, initVoucherlinesState } from './voucherlines';
 export {
   approvalProcessDocumentsReducer,
@@ -13,9 +11,6 @@ export {
   initStateApprovalProcessDocuments,
   initStateApprovalTaskDocuments,
 } from './documents';
-
-// These hold their place in the store until their own state and actions come with their screens.
-export const approvalFinancialsASPReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
 export { approvalForwardReviewReducer, initStateApprovalForwardReview } from './forwardReview';
 export { approvalDocumentsDrawerReducer, initDrawerState } from './drawer';
 export { approvalMultiselectReducer, initStateApprovalMultiselect } from './multiselect';

@@ -18,12 +18,18 @@ export type VoucherlinesState = {
   voucherlinesShowAllLines: boolean;
   /** One entry per line decision on its way: the position of the line's card when it was sent. */
   voucherlineOngoingApproval: number[];
+  /**
+   * The entries whose request has succeeded and whose outcome the next task load shows; that load ends
+   * them, so no decision stays in flight past its own answer and the reload after it.
+   */
+  voucherlineAwaitingReload: number[];
 };
 
 export const initVoucherlinesState: VoucherlinesState = {
   voucherlineChangeError: null,
   voucherlinesShowAllLines: false,
   voucherlineOngoingApproval: [],
+  voucherlineAwaitingReload: [],
 };
 
 export const approvalSetVoucherlineError = (marker: VoucherlineErrorMarker): AppAction<VoucherlineErrorMarker> => ({
@@ -48,10 +54,14 @@ export const approvalRemoveFromOngoingLines = (lineIndex: number): AppAction<num
 
 export const approvalPopFirstFromOngoings = (): AppAction => ({ type: ACTION_APPROVAL_VOUCHERLINE_POP_FIRST_FROM_ONGOING });
 
-export const approvalSetTaskReloadNeeded = (flag: boolean): AppAction<boolean> => ({
-  type: ACTION_APPROVAL_VOUCHERLINE_TASK_RELOAD_NEEDED,
-  payload: flag,
-});
+/** The reload after a decision; `lineIndex` names the decision when its request succeeded. */
+export type TaskReloadNeededAction = AppAction<boolean> & { meta?: { lineIndex: number } };
+
+export function approvalSetTaskReloadNeeded(flag: boolean, lineIndex?: number): TaskReloadNeededAction {
+  const action: TaskReloadNeededAction = { type: ACTION_APPROVAL_VOUCHERLINE_TASK_RELOAD_NEEDED, payload: flag };
+  if (typeof lineIndex === 'number') action.meta = { lineIndex };
+  return action;
+}
 
 export function approvalVoucherlinesReducer(
   state: VoucherlinesState = initVoucherlinesState,
@@ -68,12 +78,18 @@ export function approvalVoucherlinesReducer(
       return {
         ...state,
         voucherlineOngoingApproval: state.voucherlineOngoingApproval.filter((key) => key !== action.payload),
+        voucherlineAwaitingReload: state.voucherlineAwaitingReload.filter((key) => key !== action.payload),
       };
+    case ACTION_APPROVAL_VOUCHERLINE_TASK_RELOAD_NEEDED: {
+      const key = (action as TaskReloadNeededAction).meta?.lineIndex;
+      if (action.payload !== true || key === undefined || !state.voucherlineOngoingApproval.includes(key)) return state;
+      return { ...state, voucherlineAwaitingReload: [...state.voucherlineAwaitingReload, key] };
+    }
     case ACTION_APPROVAL_VOUCHERLINE_POP_FIRST_FROM_ONGOING: {
       // Fewer reload results than decisions can arrive (a newer load replaces a running one), so a
       // result that finds two entries settles both.
-      const ongoing = state.voucherlineOngoingApproval;
-      return { ...state, voucherlineOngoingApproval: ongoing.length >= 3 ? ongoing.slice(1) : [] };
+      const ongoing = state.voucherlineOngoingApproval.length >= 3 ? state.voucherlineOngoingApproval.slice(1) : [];
+      return { ...state, voucherlineOngoingApproval: ongoing, voucherlineAwaitingReload: state.voucherlineAwaitingReload.filter((key) => ongoing.includes(key)) };
     }
     case ACTION_APPROVAL_TASK_CLEAR:
     case LOGIN_TANDRIL_LOGOUT:

@@ -4,7 +4,7 @@ import type { LoginTandrilState } from '../state/loginTandril';
 import { readPlatformState, send } from './areaRequest';
 import { createImageAuthHeader } from './authHeaders';
 import { pathSegment } from './paths';
-import { deviceRegistrationBody, getRegistrationToken, sessionPushRegistration } from './push';
+import { deviceRegistrationBody, getCurrentPushToken, getRegistrationToken, sessionPushRegistration } from './push';
 import { getDefaultHeaders, mergeHeaders, type RequestHeaders } from './request';
 
 const readState = () => readPlatformState<{ loginTandril?: LoginTandrilState }>();
@@ -28,9 +28,10 @@ function approvalNotificationsRegister(): Observable<void> {
   );
 }
 
-// The registration made in this session is removed, whatever the device's token reads now.
+// The registration made in this session is removed, whatever the device's token reads now. The removal
+// runs at logout, which must not put the notification prompt in front of a user who is leaving.
 async function tokenToUnregister(): Promise<string | null> {
-  return (await sessionPushRegistration.tokenOf(readState()?.loginTandril)) ?? (await getRegistrationToken());
+  return (await sessionPushRegistration.tokenOf(readState()?.loginTandril)) ?? (await getCurrentPushToken());
 }
 
 function approvalNotificationsUnregister(): Observable<void> {

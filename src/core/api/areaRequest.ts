@@ -1,6 +1,7 @@
 import type { Method } from 'axios';
 import { defer, throwError, type Observable } from 'rxjs';
 import type { AppAction } from '../store/types';
+import { isSettlingOutsideSession } from '../store/replyScope';
 import { storeWrapper } from '../store/storeWrapper';
 import { AddressValueError } from './paths';
 import { authorizedRequest, platformBaseUrl, type RequestHeaders } from './request';
@@ -15,6 +16,8 @@ export type PlatformId = string | number;
 export const readPlatformState = <S>(): S | undefined => storeWrapper.getStoreInstance()?.getState() as S | undefined;
 
 export const dispatchStatus = (action: AppAction): void => {
+  // A reply of a login that has ended writes nothing into the one after it.
+  if (isSettlingOutsideSession()) return;
   storeWrapper.getStoreInstance()?.dispatch(action);
 };
 

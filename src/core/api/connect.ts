@@ -3,7 +3,9 @@ import { inAppBrowser } from '../../platform/browser';
 import {
   isSameSession,
   loginTandrilRefresh,
+  sameSessionMark,
   sessionMarkOf,
+  type SessionMark,
   type AccessRoles,
   type ConnectAuthData,
   type GsidAuthData,
@@ -176,33 +178,82 @@ function getAccessRoles(accessToken: string, gsidToken: string): Promise<AccessR
   });
 }
 
+// The renewal under way, so that a logout can let it finish before it revokes; and the login being logged
+// out, whose renewals no longer hand their tokens to the session.
+let renewalInFlight: Promise<unknown> | null = null;
+let endingSession: SessionMark | null = null;
+
+const isEnding = (session: SessionMark): boolean => endingSession !== null && sameSessionMark(endingSession, session);
+
 async function refreshAuth(): Promise<true> {
   const started = readSession();
   const session = sessionMarkOf(started);
-  const connectAuthData = await postForm<ConnectAuthData>(
-    `${identityBaseUrl()}token`,
-    formEncode([
-      ['client_id', CONNECT_CLIENT_ID],
-      ['grant_type', 'refresh_token'],
-      ['refresh_token', started?.refreshToken],
-    ]),
-  );
-  const dispatch = (gsidAuthData?: GsidAuthData) => {
-    if (!isSameSession(readSession(), session)) return false;
-    storeWrapper.getStoreInstance()?.dispatch(loginTandrilRefresh({ connectAuthData, gsidAuthData, session }));
+  const stillOpen = () => isSameSession(readSession(), session) && !isEnding(session);
+  const run = (async (): Promise<true> => {
+    let connectAuthData: ConnectAuthData;
+    try {
+      connectAuthData = await postForm<ConnectAuthData>(
+        `${identityBaseUrl()}token`,
+        formEncode([
+          ['client_id', CONNECT_CLIENT_ID],
+          ['grant_type', 'refresh_token'],
+          ['refresh_token', started?.refreshToken],
+        ]),
+      );
+    } catch (failure) {
+      // A refusal that comes after the login ended (its refresh token revoked by the logout, say) is no
+      // expiry of the session that is open now.
+      if (started?.isLoggedIn === true && !stillOpen()) throw sessionChangedError;
+      throw failure;
+    }
+    // Nobody holds the tokens of a renewal whose login has ended: the new refresh token is ended at once
+    // rather than left alive at the provider.
+    const abandon = async (): Promise<never> => {
+      const rotated = connectAuthData.refresh_token;
+      if (typeof rotated === 'string' && rotated !== '') await revokeRefreshToken(rotated);
+      throw sessionChangedError;
+    };
+    if (!stillOpen()) return abandon();
+    const dispatch = (gsidAuthData?: GsidAuthData) => {
+      storeWrapper.getStoreInstance()?.dispatch(loginTandrilRefresh({ connectAuthData, gsidAuthData, session }));
+    };
+    let gsidAuthData: GsidAuthData;
+    try {
+      gsidAuthData = await exchangeAccessTokenForGsid(connectAuthData.access_token ?? '');
+    } catch (failure) {
+      if (!stillOpen()) return abandon();
+      // The provider may have rotated the refresh token already, which makes the old one useless: keep the
+      // new tokens with the old session id; the next request renews the session id, or is refused and renews.
+      dispatch();
+      throw failure;
+    }
+    if (!stillOpen()) return abandon();
+    dispatch(gsidAuthData);
     return true;
+  })();
+  renewalInFlight = run;
+  const clear = () => {
+    if (renewalInFlight === run) renewalInFlight = null;
   };
-  let gsidAuthData: GsidAuthData;
+  run.then(clear, clear);
+  return run;
+}
+
+/** Ends one refresh token at the provider: true when it answered with success; never fails. */
+async function revokeRefreshToken(token: string | null | undefined): Promise<boolean> {
   try {
-    gsidAuthData = await exchangeAccessTokenForGsid(connectAuthData.access_token ?? '');
-  } catch (failure) {
-    // The provider may have rotated the refresh token already, which makes the old one useless: keep the
-    // new tokens with the old session id; the next request renews the session id, or is refused and renews.
-    dispatch();
-    throw failure;
+    await postForm(
+      `${identityBaseUrl()}revocation`,
+      formEncode([
+        ['token', token],
+        ['token_type_hint', 'refresh_token'],
+      ]),
+      createClientAuthHeader(CONNECT_CLIENT_ID),
+    );
+    return true;
+  } catch {
+    return false;
   }
-  if (!dispatch(gsidAuthData)) throw sessionChangedError;
-  return true;
 }
 
 function logoutViaWeb(idToken?: string | null): Promise<boolean> {
@@ -231,21 +282,23 @@ function logoutViaWeb(idToken?: string | null): Promise<boolean> {
   });
 }
 
+/** How long a logout lets a renewal under way finish before it revokes. */
+export const LOGOUT_RENEWAL_WAIT_MS = 5000;
+
 async function logout(): Promise<boolean> {
-  let revoked = false;
-  try {
-    await postForm(
-      `${identityBaseUrl()}revocation`,
-      formEncode([
-        ['token', readSession()?.refreshToken],
-        ['token_type_hint', 'refresh_token'],
-      ]),
-      createClientAuthHeader(CONNECT_CLIENT_ID),
-    );
-    revoked = true;
-  } catch {
-    revoked = false;
+  const ending = readSession();
+  if (ending?.isLoggedIn === true) endingSession = sessionMarkOf(ending);
+  // A renewal under way would rotate the refresh token behind the revocation's back: it is let finish
+  // (it then ends its own new token, the login being on its way out), or left to do so by itself.
+  if (renewalInFlight) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      renewalInFlight.catch(() => undefined),
+      new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_RENEWAL_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
   }
+  const revoked = await revokeRefreshToken(readSession()?.refreshToken);
   const session = readSession();
   const loginAt = session?.initLoginTimestamp;
   if (typeof loginAt === 'number' && Date.now() - loginAt < WEB_LOGOUT_MAX_LOGIN_AGE_MS) {
@@ -261,6 +314,7 @@ export const apiTandrilConnect = {
   exchangeAccessTokenForGsid,
   getAccessRoles,
   refreshAuth,
+  revokeRefreshToken,
   logout,
   logoutViaWeb,
 } as const;

@@ -195,3 +195,86 @@ describe('the no-internet error', () => {
     expect(isNoInternetError(failure)).toBe(expected);
   });
 });
+
+describe('at a cold start, before the platform has told the reachability', () => {
+  type NetInfoMock = typeof import('@react-native-community/netinfo').default;
+  type Listener = (state: { isInternetReachable: Reachability }) => void;
+
+  // A fresh start of the app: its own connectivity module over a platform that has not found out yet.
+  function coldStart() {
+    let gate: typeof import('./internet') | undefined;
+    let NetInfo: NetInfoMock | undefined;
+    jest.isolateModules(() => {
+      NetInfo = require('@react-native-community/netinfo') as NetInfoMock;
+      jest.mocked(NetInfo.fetch).mockClear();
+      jest.mocked(NetInfo.addEventListener).mockClear();
+      let reachable: Reachability = null;
+      const listeners: Listener[] = [];
+      jest.mocked(NetInfo.fetch).mockImplementation(async () => ({ isInternetReachable: reachable }) as never);
+      jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+        listeners.push(listener as unknown as Listener);
+        return () => undefined;
+      });
+      gate = require('./internet') as typeof import('./internet');
+      Object.assign(coldStart, {
+        report: (r: Reachability) => {
+          reachable = r;
+          listeners.forEach((l) => l({ isInternetReachable: r }));
+        },
+      });
+    });
+    const report = (coldStart as unknown as { report: (r: Reachability) => void }).report;
+    return { gate: gate!, NetInfo: NetInfo!, report };
+  }
+
+  afterEach(() => {
+    jest.isolateModules(() => {
+      const NetInfo = require('@react-native-community/netinfo') as NetInfoMock;
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ isInternetReachable: true } as never);
+      jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
+    });
+  });
+
+  it.each([
+    ['reachable', true, { values: ['reply'], error: undefined, done: true }, 999],
+    ['not reachable', false, { values: [], error: expect.objectContaining({ code: 'noInternet' }), done: false }, null],
+  ])('a request waits for the first report and follows it: %s', async (_name, reported, expected, startsAt) => {
+    const { gate, NetInfo, report } = coldStart();
+    // The platform is asked at once, not only when the first screen subscribes.
+    expect(NetInfo.addEventListener).toHaveBeenCalled();
+    const { request$, seen } = trackedRequest(of('reply'));
+    const { out } = run(gate.makeInternetAware(request$));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(out).toEqual({ values: [], error: undefined, done: false });
+    report(reported);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(out).toEqual(expected);
+    expect(seen.subscribedAt === null ? null : seen.subscribedAt - t0).toBe(startsAt);
+  });
+
+  it('sends after a bounded wait when the platform never finds out, and a report it is still working ends nothing', async () => {
+    const { gate, report } = coldStart();
+    const reply = new Subject<string>();
+    const { request$, seen } = trackedRequest(reply);
+    const { out } = run(gate.makeInternetAware(request$));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(seen.subscribedAt).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.subscribedAt! - t0).toBe(3000);
+    report(null);
+    reply.next('reply');
+    reply.complete();
+    expect(out).toEqual({ values: ['reply'], error: undefined, done: true });
+  });
+
+  it('once the reachability has been told, not knowing it counts as offline again', async () => {
+    const { gate, report } = coldStart();
+    report(true);
+    report(null);
+    const { request$, seen } = trackedRequest(of('reply'));
+    const { out } = run(gate.makeInternetAware(request$));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(out.error).toBe(gate.noInternetError);
+    expect(seen.subscribedAt).toBeNull();
+  });
+});

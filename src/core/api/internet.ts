@@ -31,23 +31,44 @@ export function isNoInternetError(failure: unknown): boolean {
 }
 
 export const PROBE_DELAYS_MS = [0, 250, 250] as const;
+/** How long a request at start-up waits for the platform to tell the reachability for the first time. */
+export const FIRST_REACHABILITY_WAIT_MS = 3000;
 
 // The platform facility is injectable so the gate can be driven deterministically in tests.
 export type ConnectivitySource = {
   fetchReachable(): Promise<Reachability>;
   subscribe(listener: (reachable: Reachability) => void): () => void;
+  /** Whether the platform has told the reachability yet in this run; a source without it always has. */
+  isKnown?(): boolean;
+  whenKnown?(limitMs: number): Promise<void>;
 };
+
+const notKnownYet = (source: ConnectivitySource): boolean => source.isKnown?.() === false;
 
 function probe(source: ConnectivitySource, delayMs: number): Observable<boolean> {
   const ask = defer(() => from(source.fetchReachable())).pipe(map((r) => r === true));
   return delayMs > 0 ? timer(delayMs).pipe(concatMap(() => ask)) : ask;
 }
 
+// At a cold start the platform may not know yet. That is no sign of being offline: the request waits
+// (bounded) for the first report and follows it; when none comes, it is sent and its own outcome tells.
+function firstProbe(source: ConnectivitySource, delayMs: number): Observable<boolean> {
+  if (!source.whenKnown || !notKnownYet(source)) return probe(source, delayMs);
+  return defer(() => from(source.fetchReachable())).pipe(
+    concatMap((reachable) => {
+      if (reachable !== null || !notKnownYet(source)) return of(reachable === true);
+      return from(source.whenKnown!(FIRST_REACHABILITY_WAIT_MS)).pipe(
+        concatMap(() => (notKnownYet(source) ? of(true) : probe(source, 0))),
+      );
+    }),
+  );
+}
+
 function reachableAfterProbes(source: ConnectivitySource): Observable<boolean> {
   const [first, ...rest] = PROBE_DELAYS_MS;
   return rest.reduce<Observable<boolean>>(
     (chain, delayMs) => chain.pipe(concatMap((ok) => (ok ? of(true) : probe(source, delayMs)))),
-    probe(source, first),
+    firstProbe(source, first),
   );
 }
 
@@ -57,7 +78,8 @@ export function makeInternetAware<T>(request$: Observable<T>, source: Connectivi
     let watching = false;
     const lost = new Subject<void>();
     const unsubscribe = source.subscribe((reachable) => {
-      if (watching && reachable !== true) lost.next();
+      // "Not known" before anything was ever known is the start-up still finding out.
+      if (watching && reachable !== true && !(reachable === null && notKnownYet(source))) lost.next();
     });
     return reachableAfterProbes(source).pipe(
       take(1),

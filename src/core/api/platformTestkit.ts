@@ -37,6 +37,10 @@ function controlClient(baseUrl: string) {
     tasks: <T = Array<Record<string, unknown>>>(accountId: string) => data(http.get<T>(`platform/tasks/${accountId}`)),
     /** Replaces the user's pending tasks with `count` generated ones, until the next reset. */
     generateTasks: (accountId: string, count: number) => data(http.post(`platform/tasks/${accountId}/generated`, { count })),
+    /** Adds the voucher-line and invoice-line cases to the user's pending tasks, until the next reset. */
+    addLineCases: (accountId: string) => data(http.post<{ taskIds: number[] }>(`platform/tasks/${accountId}/line-cases`, {})),
+    /** Changes a voucher line's row version on the service, as another user's decision would. */
+    touchLine: (accountId: string, taskId: number, rowIndex: number) => data(http.post(`platform/tasks/${accountId}/${taskId}/lines/${rowIndex}/touch`, {})),
     identityCounters: () => data(http.get<Record<string, number>>('identity/counters')),
     expireAccessTokens: () => data(http.post('identity/expire-access-tokens', {})),
   };

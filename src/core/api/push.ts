@@ -19,6 +19,14 @@ export async function getRegistrationToken(): Promise<string | null> {
   return push.getDeviceToken();
 }
 
+/** The device's push token as it stands, without asking the user for anything: what a logout may read. */
+export async function getCurrentPushToken(): Promise<string | null> {
+  if (push.platform() === 'other') return null;
+  const permission = await push.getPermission();
+  if (permission !== 'granted' && permission !== 'provisional') return null;
+  return push.getDeviceToken();
+}
+
 // The token registered during a login session, kept with that session so that its logout removes that
 // registration even when the current token can no longer be read (permission withdrawn, push service
 // failing) or has changed since. It is stored on the device so that it survives a restart of the app, and

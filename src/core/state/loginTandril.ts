@@ -97,6 +97,11 @@ export function sessionMarkOf(state: LoginTandrilState | undefined): SessionMark
   return { initLoginTimestamp: state?.initLoginTimestamp ?? null, initIdToken: state?.initIdToken ?? null };
 }
 
+/** Two marks of one and the same login; two logged-out marks are the same too. */
+export function sameSessionMark(a: SessionMark, b: SessionMark): boolean {
+  return a.initLoginTimestamp === b.initLoginTimestamp && a.initIdToken === b.initIdToken;
+}
+
 export function isSameSession(state: LoginTandrilState | undefined, mark: SessionMark): boolean {
   return (
     state?.isLoggedIn === true &&

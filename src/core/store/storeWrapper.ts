@@ -16,8 +16,8 @@ import type { AppAction, AppEpic, RootState } from './types';
 export type PersistedRootState = RootState & PersistPartial;
 export type AppStore = Store<PersistedRootState, AppAction>;
 
-// Used when the store key could not be read: the run keeps its state in memory only, so the
-// slices stored under the real key stay untouched for the next start.
+// Used when there is no usable store key: the run keeps its state in memory only, and whatever is stored
+// under the device's key stays untouched for the next start.
 export const memoryOnlyStorage: Storage = {
   getItem: async () => null,
   setItem: async () => undefined,
@@ -67,9 +67,9 @@ export type StoreRoot = {
 
 export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
 
-type Holder = { store: AppStore | null; persistor: Persistor | null };
+type Holder = { store: AppStore | null; persistor: Persistor | null; memoryOnly: boolean };
 
-const holder: Holder = { store: null, persistor: null };
+const holder: Holder = { store: null, persistor: null, memoryOnly: false };
 const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
 
 export const storeWrapper = {
@@ -81,7 +81,8 @@ export const storeWrapper = {
     if (holder.store && holder.persistor) return { store: holder.store, persistor: holder.persistor };
     const { reducer, persistedSlices } = options.root;
     const initial = reducer(undefined, { type: '@@tandril/initial' }) as Record<string, unknown>;
-    const storage = secretKey === null ? memoryOnlyStorage : (options.storage ?? AsyncStorage);
+    holder.memoryOnly = secretKey === null;
+    const storage = holder.memoryOnly ? memoryOnlyStorage : (options.storage ?? AsyncStorage);
     const transform = createEncryptTransform(
       secretKey ?? '',
       (slice) => initial[slice],
@@ -106,6 +107,10 @@ export const storeWrapper = {
   },
   getStoreInstance(): AppStore | null {
     return holder.store;
+  },
+  /** True when this run keeps its state in memory only (no usable store key): nothing survives a restart. */
+  isMemoryOnly(): boolean {
+    return holder.store !== null && holder.memoryOnly;
   },
 };
 

@@ -8,6 +8,7 @@ import { JUNK_TOKEN, loginTandrilLogin, loginTandrilReducer } from '../../core/s
 import { settingsReducer } from '../../core/state/settings';
 import { toastReducer } from '../../core/state/toast';
 import { ACTION_APP_PURGE } from '../../core/store/actionTypes';
+import { storeWrapper } from '../../core/store/storeWrapper';
 import type { AppAction } from '../../core/store/types';
 import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
@@ -101,6 +102,15 @@ describe('SettingsDevToolsScreen', () => {
       tokens ? [expect.objectContaining({ type: 'login_tandril_login' })] : [],
     );
     if (!tokens) expect(screen.getByTestId('debugInfo-access')).not.toHaveTextContent(TOKEN_PRESENT_MARK, { exact: false });
+  });
+
+  it.each([
+    [true, 'in memory only'],
+    [false, 'saved on this device'],
+  ])('tells whether the store is kept in memory only (%s)', async (memoryOnly, text) => {
+    jest.spyOn(storeWrapper, 'isMemoryOnly').mockReturnValue(memoryOnly);
+    const screen = await show(setup(null).store);
+    expect(screen.getByTestId('devToolsStorage')).toHaveTextContent(text, { exact: false });
   });
 
   it('invalidates the access token and session id only, or all three tokens', async () => {

@@ -12,6 +12,7 @@ import {
 import { historyEnableDebug } from '../../core/state/features';
 import { appStatePurge } from '../../core/state/settings';
 import { setToastMessage } from '../../core/state/toast';
+import { storeWrapper } from '../../core/store/storeWrapper';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -63,6 +64,8 @@ export function SettingsDevToolsScreen() {
   const gsid = useSelector(hasGsidToken);
   const historyDebugEnabled = useSelector((s: RootState) => s.features.historyDebugEnabled);
   const [installationId, setInstallationId] = useState('');
+  // Fixed for the run: decided when the store was made.
+  const memoryOnly = storeWrapper.isMemoryOnly();
 
   const tokenButtonsEnabled = access && refresh;
 
@@ -154,6 +157,9 @@ export function SettingsDevToolsScreen() {
             <Pressable onPress={() => copy(installationId)} testID="devToolsInstallationId" style={styles.idLine}>
               <ThemedText style={styles.centred}>Analytics installation id: {installationId}</ThemedText>
             </Pressable>
+            <ThemedText style={[styles.centred, styles.idLine]} testID="devToolsStorage">
+              {memoryOnly ? 'Store: in memory only, nothing is kept after the app closes' : 'Store: saved on this device, encrypted'}
+            </ThemedText>
             <ThemedButton2
               title={historyDebugEnabled ? 'Disable history' : 'Enable history'}
               fullWidth={false}

@@ -120,6 +120,7 @@ export function LoginConnectMiddlewareScreen() {
       exchangeAccessTokenForGsid: apiTandrilConnect.exchangeAccessTokenForGsid,
       getAccessRoles: apiTandrilConnect.getAccessRoles,
       logoutViaWeb: apiTandrilConnect.logoutViaWeb,
+      revokeRefreshToken: apiTandrilConnect.revokeRefreshToken,
       login: (record) => {
         dispatch(loginTandrilLogin(record));
       },

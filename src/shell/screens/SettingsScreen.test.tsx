@@ -6,7 +6,7 @@ import { apiTandrilConnect } from '../../core/api/connect';
 import { initLoginTandrilState } from '../../core/state/loginTandril';
 import { LOGIN_TANDRIL_LOGOUT, LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
 import { analytics } from '../../platform/analytics';
-import { renderScreen, UNDER_SCREEN } from './screenTestkit';
+import { pushServiceNeverAnswers, renderScreen, UNDER_SCREEN } from './screenTestkit';
 import { SettingsScreen } from './SettingsScreen';
 
 // A completed accounting-service login, as the store holds it.
@@ -27,6 +27,22 @@ afterEach(() => {
 const event = (name: string) => analytics.getEvents().find((e) => e.name === name)?.params;
 
 describe('settings screen logout', () => {
+  it('ends the session within a few seconds when the push service never answers, asking for no permission', async () => {
+    jest.useFakeTimers();
+    const asked = pushServiceNeverAnswers();
+    jest.spyOn(apiTandrilConnect, 'logout').mockResolvedValue(true);
+    const { actions } = await renderScreen(NAME, SettingsScreen, { preloaded: tandrilSession });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('logoutButton'));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(actions.map((a) => a.type)).toContain(LOGIN_TANDRIL_LOGOUT);
+    expect(event('approval_notifications_unregister')).toEqual({ result: 'error' });
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('stays on screen while logging out and lets go once the logout has failed', async () => {
     const removal = new Subject<void>();
     jest.spyOn(apiTandril, 'approvalNotificationsUnregister').mockReturnValue(removal);

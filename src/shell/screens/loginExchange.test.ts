@@ -16,6 +16,10 @@ function makeDeps(overrides: Partial<LoginExchangeDeps> = {}) {
       return ['Approval_User'];
     }),
     logoutViaWeb: jest.fn(async () => true),
+    revokeRefreshToken: jest.fn(async (token: string | null | undefined) => {
+      calls.push(`revoke:${token}`);
+      return true;
+    }),
     login: jest.fn(() => {
       calls.push('login');
     }),
@@ -43,21 +47,22 @@ describe('login exchange', () => {
   });
 
   it.each([
-    ['the token exchange fails', { exchangeConnectCodeForTokens: refused }, null],
-    ['the session-id exchange fails', { exchangeAccessTokenForGsid: refused }, 'idt'],
-    ['the roles query fails', { getAccessRoles: refused }, 'idt'],
-    ['the session-id reply has no gsId', { exchangeAccessTokenForGsid: async () => ({ userEmail: 'x' }) }, 'idt'],
-    ['the login action throws', { login: () => { throw new TypeError('bad roles'); } }, 'idt'],
-    ['the token reply has no access token', { exchangeConnectCodeForTokens: async () => ({ id_token: 'only-id' }) }, 'only-id'],
-  ] as Array<[string, Partial<LoginExchangeDeps>, string | null]>)(
-    'reports the failure when %s, ending the web login only once an id token exists',
-    async (_case, overrides, webLogoutWith) => {
-      const { deps } = makeDeps(overrides);
+    ['the token exchange fails', { exchangeConnectCodeForTokens: refused }, null, null],
+    ['the session-id exchange fails', { exchangeAccessTokenForGsid: refused }, 'idt', 'rt'],
+    ['the roles query fails', { getAccessRoles: refused }, 'idt', 'rt'],
+    ['the session-id reply has no gsId', { exchangeAccessTokenForGsid: async () => ({ userEmail: 'x' }) }, 'idt', 'rt'],
+    ['the login action throws', { login: () => { throw new TypeError('bad roles'); } }, 'idt', 'rt'],
+    ['the token reply has no access token', { exchangeConnectCodeForTokens: async () => ({ id_token: 'only-id' }) }, 'only-id', null],
+  ] as Array<[string, Partial<LoginExchangeDeps>, string | null, string | null]>)(
+    'reports the failure when %s, revoking the refresh token and ending the web login once they exist',
+    async (_case, overrides, webLogoutWith, revoked) => {
+      const { deps, calls } = makeDeps(overrides);
       await expect(runLoginExchange('c', 'v', deps)).resolves.toBe(false);
       expect(deps.logEvent).toHaveBeenCalledTimes(1);
       expect(deps.logEvent).toHaveBeenCalledWith('login_completed', { label: 'error' });
       if (webLogoutWith) expect(deps.logoutViaWeb).toHaveBeenCalledWith(webLogoutWith);
       else expect(deps.logoutViaWeb).not.toHaveBeenCalled();
+      expect(calls.filter((c) => c.startsWith('revoke:'))).toEqual(revoked ? [`revoke:${revoked}`] : []);
     },
   );
 });

@@ -1,4 +1,10 @@
-import { catchError, concatMap, defer, EMPTY, map, of, retry, tap, toArray, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, EMPTY, firstValueFrom, map, of, retry, tap, timeout, toArray, type Observable } from 'rxjs';
+
+/**
+ * The removal of the push registration, its repetition included, gets this long; then the logout goes on
+ * without it. A push service that never answers must not keep the user in a session they are leaving.
+ */
+export const LOGOUT_DEVICE_REMOVAL_LIMIT_MS = 4000;
 
 export type LogoutDeps = {
   /** Removes this device's push registration (one request per subscription). */
@@ -12,11 +18,16 @@ export type LogoutDeps = {
   logEvent(name: string, params?: Record<string, string>): void;
 };
 
-/** Completes once the stream completes; fails with its failure. */
-function settled(stream: Observable<unknown>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    stream.subscribe({ error: reject, complete: () => resolve() });
-  });
+/** The removal tried twice, within the time limit: "success" or "error", never a failure. */
+function removeDevice(deps: Pick<LogoutDeps, 'unregisterDevice'>): Observable<'success' | 'error'> {
+  return defer(() => deps.unregisterDevice()).pipe(
+    retry(1),
+    toArray(),
+    // Cut off when the time is up: the running request is cancelled.
+    timeout({ first: LOGOUT_DEVICE_REMOVAL_LIMIT_MS }),
+    map(() => 'success' as const),
+    catchError(() => of('error' as const)),
+  );
 }
 
 /**
@@ -25,11 +36,7 @@ function settled(stream: Observable<unknown>): Promise<void> {
  * step keeps the session open. Unsubscribing cancels what has not run yet.
  */
 export function settingsLogoutChain(deps: LogoutDeps): Observable<void> {
-  return defer(() => deps.unregisterDevice()).pipe(
-    retry(1),
-    toArray(),
-    map(() => 'success'),
-    catchError(() => of('error')),
+  return removeDevice(deps).pipe(
     tap((result) => deps.logEvent('approval_notifications_unregister', { result })),
     concatMap(() => defer(() => deps.logoutAtProvider())),
     map(() => {
@@ -61,7 +68,7 @@ export async function noRolesLogout(deps: Omit<LogoutDeps, 'logEvent'>): Promise
       }
     }
   };
-  await twice(() => settled(deps.unregisterDevice()));
+  await firstValueFrom(removeDevice(deps));
   await twice(() => deps.logoutAtProvider());
   deps.done();
   deps.logoutLocally();

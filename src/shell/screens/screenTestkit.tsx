@@ -11,6 +11,7 @@ import { coreSliceReducers, partialRootReducer } from '../../core/store/testRoot
 import type { RootState } from '../../core/store/types';
 import type { AppAction } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
+import { push } from '../../platform/push';
 import { appRateReducer } from '../state/appRate';
 import { tosReducer } from '../state/tos';
 
@@ -62,4 +63,13 @@ export async function renderScreen(
   );
   const currentRoute = () => navigationRef.getCurrentRoute()?.name;
   return { ...utils, store, actions, navigationRef, currentRoute };
+}
+
+/** A push service that never answers, whatever it is asked; gives the spy of the permission request. */
+export function pushServiceNeverAnswers() {
+  const never = () => new Promise<never>(() => undefined);
+  jest.spyOn(push, 'platform').mockReturnValue('android');
+  jest.spyOn(push, 'getPermission').mockImplementation(never);
+  jest.spyOn(push, 'getDeviceToken').mockImplementation(never);
+  return jest.spyOn(push, 'requestPermission').mockImplementation(never);
 }

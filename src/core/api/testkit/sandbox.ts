@@ -6,7 +6,7 @@ import path from 'node:path';
 import { appConfig } from '../../config';
 import { loginTandrilLogin } from '../../state/loginTandril';
 import type { AppAction } from '../../store/types';
-import { apiTandrilConnect } from '../connect';
+import { apiTandrilConnect, connectHttp } from '../connect';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 
@@ -26,6 +26,7 @@ function controlClient(baseUrl: string) {
     counters: () => data(http.get<Record<string, number>>('counters')),
     log: () => data(http.get<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string> }>>('log')),
     accessTokenTtl: (seconds: number) => data(http.post('access-token-ttl', { seconds })),
+    revocationScope: (scope: 'grant' | 'token') => data(http.post('revocation-scope', { scope })),
     expireAccessTokens: () => data(http.post('expire-access-tokens', {})),
     revokeRefreshTokens: () => data(http.post('revoke-refresh-tokens', {})),
     tokenStatus: (token: string | null) =>
@@ -151,4 +152,15 @@ export async function loginThroughSandbox(store: SessionStore, baseUrl: string, 
   const accessRoles = await apiTandrilConnect.getAccessRoles(connectAuthData.access_token ?? '', gsidAuthData.gsId ?? '');
   store.dispatch(loginTandrilLogin({ connectAuthData, gsidAuthData, accessRoles }));
   return { connectAuthData, gsidAuthData, accessRoles, browser, redirect };
+}
+
+/** Every refresh token the provider hands to the identity-provider client from now on, until stopped. */
+export function captureRefreshTokens(): { issued: string[]; stop(): void } {
+  const issued: string[] = [];
+  const watch = connectHttp.interceptors.response.use((response) => {
+    const token = (response.data as { refresh_token?: unknown } | null)?.refresh_token;
+    if (typeof token === 'string') issued.push(token);
+    return response;
+  });
+  return { issued, stop: () => connectHttp.interceptors.response.eject(watch) };
 }
