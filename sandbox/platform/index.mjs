@@ -287,10 +287,10 @@ export async function register(app, ctx) {
       const data = platform.account(session.accountId);
       const body = request.body;
       if (typeof body?.isAccepted !== 'boolean') return refuse(reply, 400, 'isAccepted must be true or false.');
-      if (rejectWithoutComment(body)) return refuse(reply, 400, 'A rejection needs a comment.');
       const action = body.isAccepted ? 'approve' : 'reject';
       const task = taskToClose(data, body, reply, action);
       if (!task) return reply;
+      if (rejectWithoutComment(body)) return refuse(reply, 400, 'A rejection needs a comment.');
       closeTask(data, task, session, { type: body.isAccepted ? 1 : 3, completes: true, comments: body.comments });
       return { taskId: task.taskId, processId: task.processId, result: body.isAccepted ? 'approved' : 'rejected' };
     }));
