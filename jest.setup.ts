@@ -17,3 +17,9 @@ jest.mock('expo-notifications', () => ({
 jest.mock('./src/app/loadScreenRoots', () => ({
   loadScreenRoots: () => Promise.resolve(require('./src/app/screenRoots')),
 }));
+jest.mock('./src/app/loadScreenChunks', () => ({
+  loadApprovalScreens: () => Promise.resolve(require('./src/approval/screens')),
+  loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens')),
+  loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens')),
+  loadShellLaterScreens: () => Promise.resolve(require('./src/shell/screens/laterScreens')),
+}));

@@ -154,7 +154,7 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
   await settledShot(page, 'approval-swipe-open');
   await swipeApprove(page, 'Client visit Bergen');
   await expect(page.getByTestId('ApprovalTaskScreen')).toBeVisible();
-  await expect(page.getByTestId('approvalTaskScreenTaskId')).toHaveText('70104');
+  await expect(page.getByTestId('ApprovalTaskScreen')).toContainText('Jonas Ås');
   await expect(toast(page, 'Please evaluate voucher lines before approving.')).toBeVisible();
   await page.getByRole('link', { name: /back/ }).click();
   await expect(page.getByTestId('ApprovalScreen')).toBeVisible();

@@ -1,11 +1,12 @@
 // Builds the web app and serves it with the sandbox parties, on 127.0.0.1 only.
 import { spawnSync } from 'node:child_process';
+import { webBuildEnv } from './buildEnv.mjs';
 import { ensureDependencies } from './deps.mjs';
 
 ensureDependencies();
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...webBuildEnv },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 

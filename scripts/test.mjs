@@ -2,6 +2,7 @@
 // and the browser tests. It ends with one line "N passed, N failed" summed over all tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { webBuildEnv } from './buildEnv.mjs';
 import { ensureDependencies, findChromium } from './deps.mjs';
 
 ensureDependencies();
@@ -36,7 +37,7 @@ if (existsSync('e2e-artifacts/jest.json')) {
 
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 step('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']);
-const webBuilt = step('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const webBuilt = step('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], webBuildEnv);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -20,6 +20,7 @@ import {
 } from './fixtures.mjs';
 import { documentPagePng, noPreviewPng } from './pages.mjs';
 import { NO_USERS_FOUND, registerCloseControls, rejectWithoutComment } from './closes.mjs';
+import { withDocumentTasks } from './documents.mjs';
 import { refusedSubaccount, registerLineCaseControl } from './lines.mjs';
 
 const API = '/api';
@@ -42,7 +43,7 @@ function createPlatformState(ctx) {
     account(accountId) {
       let data = this.accounts.get(accountId);
       if (!data) {
-        const fixtures = approvalFixtures({ baseUrl: ctx.baseUrl });
+        const fixtures = withDocumentTasks(approvalFixtures({ baseUrl: ctx.baseUrl }), { baseUrl: ctx.baseUrl, accountId });
         const elsewhere = fixtures.tasks.filter((t) => t.handledElsewhere).map((t) => String(t.taskId));
         data = { ...fixtures, handled: new Set(elsewhere) };
         this.accounts.set(accountId, data);
@@ -426,7 +427,8 @@ export async function register(app, ctx) {
       const session = gsid ? identity()?.gsidSessions.get(gsid) : null;
       if (!session) return refuse(reply, 401, 'Unauthorized');
       request.platformLog.account = session.accountId;
-      return reply.type('image/png').header('Cache-Control', 'private, max-age=3600').send(render(request));
+      // A page must not outlive the session in a cache: every showing asks again, with the session.
+      return reply.type('image/png').header('Cache-Control', 'no-store').send(render(request));
     };
     scope.get(`${API}/documents/:documentId/pages/:page`, pageImage((r) => documentPagePng(r.params.documentId, Number(r.params.page))));
     scope.get(`${API}/replacement/no_preview`, pageImage(() => noPreviewPng()));

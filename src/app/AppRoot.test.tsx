@@ -49,7 +49,6 @@ jest.mock('./screenRoots', () => {
   const { InternetConnectionContext } = require('../core/InternetConnectionContext') as typeof import('../core/InternetConnectionContext');
   type MockState = { settings: { env: string; selectedLocale: string | null } };
   return {
-    DevGallery: () => null,
     Navigation: () => {
       const { t, locale, setLocale } = R.useContext(LocalizationContext);
       const reachable = R.useContext(InternetConnectionContext);

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { i18n, LocalizationContext, translations, type LocalizationValue, type TranslateOptions } from '../i18n';
+import { i18n, LocalizationContext, type LocalizationValue, type TranslateOptions } from '../i18n';
 import { LangInitializer } from '../shell/lang/LangInitializer';
 import { AlertHost } from '../shell/components/alert';
 import { inAppMessaging } from '../platform/inAppMessaging';
@@ -17,6 +17,7 @@ import { Toast } from '../shell/components/Toast';
 import { appConfig } from '../core/config';
 import { InternetConnectionContext } from '../core/InternetConnectionContext';
 import { loadScreenRoots } from './loadScreenRoots';
+import { loadShellLaterScreens } from './loadScreenChunks';
 import { checkEnabledFeatures } from '../core/state/features';
 import { langChange } from '../core/state/settings';
 import { rootEpic } from './rootEpic';
@@ -24,14 +25,18 @@ import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
 
+// The translation module already holds the five tables (and their supplements) from its own load.
 i18n.enableFallback = true;
-i18n.store(translations);
 
+// The navigation hides it once it has mounted: the restored store and the fonts alone would still
+// leave an empty frame while the screens load.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The screens load in a bundle of their own on the web, so the first paint waits only for the frame.
-const Navigation = lazy(() => loadScreenRoots().then((m) => ({ default: m.Navigation })));
-const DevGallery = lazy(() => loadScreenRoots().then((m) => ({ default: m.DevGallery })));
+// The screens load in a bundle of their own on the web. It is asked for at once, so that it arrives and
+// runs while the fonts load and the store is restored, rather than only after both.
+const screenRoots = loadScreenRoots();
+const Navigation = lazy(() => screenRoots.then((m) => ({ default: m.Navigation })));
+const DevGallery = lazy(() => loadShellLaterScreens().then((m) => ({ default: m.DevGallery })));
 
 // Development and test builds on the web open the galleries from the address, before any session.
 function galleryFromAddress(): 'icons' | 'widgets' | null {
@@ -87,10 +92,6 @@ export default function AppRoot(): React.JSX.Element {
   useEffect(() => {
     checkEnabledFeatures.fetchRemoteValues().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    if (ready && fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready, fontsLoaded]);
 
   const setLocale = useCallback((code: string | null | undefined, persist: boolean) => {
     if (!code) return;

@@ -1,3 +1,2 @@
 // Everything behind the first frame, in one module so the web build loads it as one bundle.
 export { Navigation } from './navigation/Navigation';
-export { DevGallery } from '../shell/screens/DevGallery';

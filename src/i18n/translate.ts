@@ -25,12 +25,18 @@ function mergeSupplements(): Record<LangCode, TranslationTable> {
   return merged;
 }
 
-export const i18n = new I18n(mergeSupplements(), {
-  defaultLocale: LANG_DEFAULT,
-  locale: LANG_DEFAULT,
-  enableFallback: true,
-  defaultSeparator: KEY_SEPARATOR,
-});
+export const i18n = new I18n(
+  {},
+  {
+    defaultLocale: LANG_DEFAULT,
+    locale: LANG_DEFAULT,
+    enableFallback: true,
+    defaultSeparator: KEY_SEPARATOR,
+  },
+);
+// Handed over as they are: the library's store() would deep-copy every text of the five tables, which
+// the start-up pays for before the first screen.
+i18n.translations = mergeSupplements();
 
 // The library's own message names the scope with the separator inside it, which would put a
 // control character on screen; name it the way a developer reads it instead.

@@ -71,10 +71,21 @@ describe('readDeviceLocaleTag on phones', () => {
 describe('readDeviceLocaleTag in the browser', () => {
   const { readDeviceLocaleTag: readWeb }: { readDeviceLocaleTag: () => string | null } = require('./deviceLocale.web');
 
-  it('gives the first preferred language, or null when there is none', () => {
-    expoLocales.mockReturnValue([{ languageTag: 'sv-SE' }, { languageTag: 'en-US' }]);
-    expect(readWeb()).toBe('sv-SE');
-    expoLocales.mockReturnValue([]);
-    expect(readWeb()).toBeNull();
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  function withNavigator(languages: readonly string[] | undefined, language: string | undefined): void {
+    Object.defineProperty(globalThis, 'navigator', { value: { languages, language }, configurable: true });
+  }
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  it.each([
+    ['the first preferred language', ['sv-SE', 'en-US'], 'en-US', 'sv-SE'],
+    ['the single language when no list is reported', undefined, 'fi-FI', 'fi-FI'],
+    ['null when nothing is reported', [], '', null],
+  ])('gives %s', (_case, languages, language, expected) => {
+    withNavigator(languages, language);
+    expect(readWeb()).toBe(expected);
   });
 });

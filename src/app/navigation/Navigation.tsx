@@ -1,34 +1,16 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import * as SplashScreen from 'expo-splash-screen';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, useNavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { shallowEqual, useSelector } from 'react-redux';
-import {
-  ApprovalProcessDetailsScreen,
-  ApprovalScreen,
-  ApprovalTaskEditFinancialsLinesScreen,
-  ApprovalTaskFinancialsLinesScreen,
-  ApprovalTaskScreen,
-  ApprovalTaskVoucherlinesScreen,
-} from '../../approval/screens/placeholders';
-import {
-  ZelmarFiltersScreen,
-  ZelmarLineEditAccountSelectionScreen,
-  ZelmarLineEditDimensionSelectionScreen,
-  ZelmarLineEditScreen,
-  ZelmarLinesScreen,
-  ZelmarTaskHistoryScreen,
-  ZelmarTaskPayScreen,
-  ZelmarTaskScreen,
-} from '../../accounting/screens/placeholders';
+import type * as AccountingScreens from '../../accounting/screens';
 import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/screens/routeNames';
-import { ZelmarAboutIDScreen } from '../../accounting/screens/ZelmarAboutIDScreen';
-import { ZelmarHomeScreen } from '../../accounting/screens/ZelmarHomeScreen';
-import { ZelmarLoginScreen } from '../../accounting/screens/ZelmarLoginScreen';
-import { HrmEmployeeDetailScreen, HrmEmployeeListScreen } from '../../hrm/screens/placeholders';
+import type * as ApprovalScreens from '../../approval/screens';
+import type * as HrmScreens from '../../hrm/screens';
+import type * as ShellLaterScreens from '../../shell/screens/laterScreens';
 import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
@@ -39,12 +21,6 @@ import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { LoginConnectMiddlewareScreen } from '../../shell/screens/LoginConnectMiddlewareScreen';
 import { LoginSelectScreen } from '../../shell/screens/LoginSelectScreen';
-import { NoRolesScreen } from '../../shell/screens/NoRolesScreen';
-import { SettingsScreen } from '../../shell/screens/SettingsScreen';
-import { SettingsDevToolsScreen } from '../../shell/screens/DevToolsScreen';
-import { SettingsIconsScreen } from '../../shell/screens/IconGalleryScreen';
-import { SettingsLicensesScreen } from '../../shell/screens/SettingsLicensesScreen';
-import { SettingsTosScreen } from '../../shell/screens/SettingsTosScreen';
 import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../../shell/theme/theme';
 import {
   SCREEN_NAME_APPROVAL,
@@ -79,6 +55,42 @@ import {
 import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
+import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
+import { screenChunk } from './lazyScreens';
+
+// The business areas' screens are not needed before a session can reach them: each area is a chunk of
+// its own, asked for as soon as the tree that shows it is drawn. So are the shell's settings screens.
+const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
+const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
+const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
+const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens);
+// A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
+if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
+const SettingsScreen = shellLater.screen('SettingsScreen');
+const SettingsTosScreen = shellLater.screen('SettingsTosScreen');
+const SettingsLicensesScreen = shellLater.screen('SettingsLicensesScreen');
+const SettingsDevToolsScreen = shellLater.screen('SettingsDevToolsScreen');
+const SettingsIconsScreen = shellLater.screen('SettingsIconsScreen');
+const NoRolesScreen = shellLater.screen('NoRolesScreen');
+const ApprovalScreen = approval.screen('ApprovalScreen');
+const ApprovalTaskScreen = approval.screen('ApprovalTaskScreen');
+const ApprovalProcessDetailsScreen = approval.screen('ApprovalProcessDetailsScreen');
+const ApprovalTaskVoucherlinesScreen = approval.screen('ApprovalTaskVoucherlinesScreen');
+const ApprovalTaskFinancialsLinesScreen = approval.screen('ApprovalTaskFinancialsLinesScreen');
+const ApprovalTaskEditFinancialsLinesScreen = approval.screen('ApprovalTaskEditFinancialsLinesScreen');
+const ZelmarLoginScreen = accounting.screen('ZelmarLoginScreen');
+const ZelmarAboutIDScreen = accounting.screen('ZelmarAboutIDScreen');
+const ZelmarHomeScreen = accounting.screen('ZelmarHomeScreen');
+const ZelmarFiltersScreen = accounting.screen('ZelmarFiltersScreen');
+const ZelmarTaskScreen = accounting.screen('ZelmarTaskScreen');
+const ZelmarTaskHistoryScreen = accounting.screen('ZelmarTaskHistoryScreen');
+const ZelmarLinesScreen = accounting.screen('ZelmarLinesScreen');
+const ZelmarLineEditScreen = accounting.screen('ZelmarLineEditScreen');
+const ZelmarLineEditAccountSelectionScreen = accounting.screen('ZelmarLineEditAccountSelectionScreen');
+const ZelmarLineEditDimensionSelectionScreen = accounting.screen('ZelmarLineEditDimensionSelectionScreen');
+const ZelmarTaskPayScreen = accounting.screen('ZelmarTaskPayScreen');
+const HrmEmployeeListScreen = hrm.screen('HrmEmployeeListScreen');
+const HrmEmployeeDetailScreen = hrm.screen('HrmEmployeeDetailScreen');
 
 // A web card otherwise grows with its content and the page itself does not scroll, so a long screen
 // could not be scrolled in the browser; bounded, the screen's own scroll view takes over.
@@ -265,12 +277,33 @@ function exposeTestNavigate(navigate: (name: string, params?: object) => void): 
   (window as unknown as { __tandrilNavigate?: typeof navigate }).__tandrilNavigate = navigate;
 }
 
+/**
+ * Asks for the chunks that the drawn tree reaches: the shell's later screens with every logged-in tree,
+ * the tab shell's areas per role, the accounting service's with its tree. The logged-out tree leaves the
+ * accounting-service login screens to load when they are opened, so that nothing competes with the
+ * first screen.
+ */
+function usePreloadChunks(tree: TreeName, roles: { approval: boolean; hrm: boolean }) {
+  useEffect(() => {
+    if (tree === 'login') return;
+    // Every logged-in tree opens the settings, or is the no-roles screen.
+    shellLater.preload();
+    if (tree === 'tabs') {
+      if (roles.approval) approval.preload();
+      if (roles.hrm) hrm.preload();
+    } else if (tree === 'zelmar') {
+      accounting.preload();
+    }
+  }, [tree, roles.approval, roles.hrm]);
+}
+
 /** The one navigation container; the session in the store decides which tree it holds. */
 export function Navigation() {
   const navigationRef = useNavigationContainerRef<Routes>();
   const routeNameRef = useRef('');
   const [canGoBack, setCanGoBack] = useState(false);
   const tree = treeFor(useSelector(selectTreeInputs, shallowEqual));
+  usePreloadChunks(tree, useSelector(selectRoles, shallowEqual));
 
   const onReady = useCallback(() => {
     routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
@@ -293,7 +326,7 @@ export function Navigation() {
   }, [onStateChange]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
         {/* A key per tree: a tree drawn anew starts at its initial route. */}
         {tree === 'login' ? <LoginStack key="login" /> : null}
@@ -301,7 +334,7 @@ export function Navigation() {
         {tree === 'zelmar' ? <ZelmarStack key="zelmar" canGoBack={canGoBack} /> : null}
         {tree === 'noRoles' ? <NoRolesStack key="noRoles" /> : null}
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,7 +13,7 @@ import { TAB_INDEX_HISTORY, TAB_INDEX_PRESENT } from '../constants';
 import type { ApprovalState } from '../state/approval';
 import { approvalShowSearchBar, approvalTaskClear } from '../state/creators';
 import { ApprovalTopBar } from './ApprovalTopBar';
-import { ProcessList } from './ProcessList';
+import { ProcessList } from '../components/ProcessList';
 import { TabPresent } from './TabPresent';
 
 type Slices = { approval: Pick<ApprovalState, 'showSearchBar'> };
