@@ -156,7 +156,7 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
   await expect(page.getByTestId('ApprovalTaskScreen')).toBeVisible();
   await expect(page.getByTestId('ApprovalTaskScreen')).toContainText('Jonas Ås');
   await expect(toast(page, 'Please evaluate voucher lines before approving.')).toBeVisible();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByTestId('headerBackButton').filter({ visible: true }).last().click();
   await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
 
   await fault({ route: 'ApprovalTask', status: 500 });
