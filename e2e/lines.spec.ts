@@ -97,4 +97,5 @@ test('financial lines: the writable lines by their numbers, Edit only on those, 
   await screenshot(page, 'lines-financial-all');
   await line4.getByTestId('editFinancialsLineButton').click();
   await expect(page.getByTestId('ApprovalTaskEditFinancialsLinesScreen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('financialsEditLineMarker').filter({ visible: true })).toHaveText('Edit Line 4');
 });

@@ -4,6 +4,8 @@
 // fresh by `approvalFixtures`, so a reset (or a new account) starts from the same data; dates are
 // relative to the time of building.
 
+import { mergeLookupExtras } from './lookups.mjs';
+
 const DAY = 24 * 3600 * 1000;
 
 export const COMPANY_NORDLYS = { id: 11021, name: 'Nordlys Bygg AS', currency: 'NOK' };
@@ -78,6 +80,8 @@ const FINANCIALS = {
     ],
   },
 };
+
+mergeLookupExtras(FINANCIALS);
 
 export function financialsOf(companyId) {
   const data = FINANCIALS[String(companyId)];

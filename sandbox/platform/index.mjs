@@ -22,6 +22,8 @@ import { documentPagePng, noPreviewPng } from './pages.mjs';
 import { NO_USERS_FOUND, registerCloseControls, rejectWithoutComment } from './closes.mjs';
 import { withDocumentTasks } from './documents.mjs';
 import { refusedSubaccount, registerLineCaseControl } from './lines.mjs';
+import { registerEditorCaseControl } from './editorCases.mjs';
+import { subaccountCheckRefusal } from './lookups.mjs';
 
 const API = '/api';
 const PAGE_SIZE = 20;
@@ -381,8 +383,9 @@ export async function register(app, ctx) {
     scope.get(`${API}/financials/validate/subaccount/:subaccount`, approval('financials/validate/subaccount', async (request, reply) => {
       const company = companyOf(request, reply);
       if (!company) return reply;
+      const refusal = subaccountCheckRefusal(company.id, request.params.subaccount, company.financials.subaccounts.length, resolveSubaccount);
+      if (refusal) return reply.code(refusal.status).send(refusal.body);
       const segments = resolveSubaccount(company.id, request.params.subaccount);
-      if (!segments) return [];
       return [{ subaccountNumber: request.params.subaccount, active: true, description: segments.map((s) => s.segmentValueDescription).join(' / '), segments }];
     }));
 
@@ -455,6 +458,7 @@ export async function register(app, ctx) {
   // The pending tasks of a demo user, with details, as the service holds them now.
   app.get(`${base}/tasks/:accountId`, async (request) => platform.account(request.params.accountId).tasks);
   registerLineCaseControl(app, base, (accountId) => platform.account(accountId), () => ctx.baseUrl);
+  registerEditorCaseControl(app, base, (accountId) => platform.account(accountId), () => ctx.baseUrl);
   // Replaces a demo user's pending tasks with { count } generated ones (for scale checks); a reset brings
   // the fixtures back.
   app.post(`${base}/tasks/:accountId/generated`, async (request, reply) => {

@@ -13,7 +13,7 @@ import { approvalProcessReducer, approvalProcessSearchTextChange } from '../appr
 import { approvalVoucherlinesReducer } from '../approval/state/voucherlines';
 import { hrmEmployeeListReducer } from '../hrm/state/employees';
 import * as approvalApi from '../approval/api';
-import { closeTaskUnknownActionMessage } from '../approval/api';
+import { closeTaskUnknownActionMessage, SUBACCOUNT_NOT_CONFIRMED } from '../approval/api';
 import * as sessionApi from '../core/api/apiTandril';
 import * as hrmApi from '../hrm/api';
 import { noInternetError } from '../core/api/internet';
@@ -227,9 +227,25 @@ describe('replies', () => {
     expect(harness.store.getState().approvalProcesses.processListsIds).toHaveLength(45);
   });
 
-  it('checkSubaccount yields the first element of the reply, and none for an empty list', async () => {
+  it('checkSubaccount yields the first element of the reply', async () => {
     await expect(run(apiTandril.checkSubaccount('100-10-110', 11021))).resolves.toMatchObject({ subaccountNumber: '100-10-110' });
-    await expect(run(apiTandril.checkSubaccount('999-10-110', 11021))).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, number | null]>([
+    ['an empty list', () => sandbox.control.fault({ route: 'financials/validate/subaccount', status: 200, body: [] }), null],
+    ['a text instead of a list', () => sandbox.control.fault({ route: 'financials/validate/subaccount', status: 200, body: 'OK' }), null],
+    ['a list without a record', () => sandbox.control.fault({ route: 'financials/validate/subaccount', status: 200, body: [null] }), null],
+    ['an unknown subaccount (404)', async () => undefined, 404],
+  ])('checkSubaccount fails on %s: only a record of the subaccount confirms it', async (_name, arrange, status) => {
+    await arrange();
+    const failure = await failureOf(run(apiTandril.checkSubaccount(status === 404 ? '999-10-110' : '100-10-110', 11021)));
+    if (status === null) expect(failure).toMatchObject({ message: SUBACCOUNT_NOT_CONFIRMED });
+    else expect(failure).toMatchObject({ response: { status } });
+  });
+
+  it('the subaccount check refuses a number of the wrong form with 400 and a retired one with 404', async () => {
+    await expect(failureOf(run(apiTandril.checkSubaccount('100-10', 11021)))).resolves.toMatchObject({ response: { status: 400 } });
+    await expect(failureOf(run(apiTandril.checkSubaccount('300-30-110', 11021)))).resolves.toMatchObject({ response: { status: 404 } });
   });
 
   it('sendFinancialsLine passes on what the service did not change, and its refusal text', async () => {

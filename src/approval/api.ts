@@ -218,10 +218,19 @@ export function getForwardReviewList(): Observable<ForwardReviewUser[]> {
   });
 }
 
-export function checkSubaccount(subaccount: string, companyId: Identifier): Observable<SubaccountValidation | undefined> {
+/** The message of the failure of `checkSubaccount` for an answer that does not confirm the subaccount. */
+export const SUBACCOUNT_NOT_CONFIRMED = 'The subaccount check did not confirm the subaccount';
+
+/** The service's record of the subaccount; an answer without one (empty, or no list at all) is a failed check. */
+export function checkSubaccount(subaccount: string, companyId: Identifier): Observable<SubaccountValidation> {
   return defer(() =>
     send<SubaccountValidation[]>(() => `financials/validate/subaccount/${pathSegment(subaccount)}`, { headers: companyHeader(companyId) }),
-  ).pipe(map((reply) => (Array.isArray(reply) ? reply[0] : undefined)));
+  ).pipe(
+    switchMap((reply) => {
+      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+      return first !== null && typeof first === 'object' ? of(first as SubaccountValidation) : throwError(() => new Error(SUBACCOUNT_NOT_CONFIRMED));
+    }),
+  );
 }
 
 /** What a slice keeps of a failed request: never the transport's error, whose request carries the session. */

@@ -8,6 +8,9 @@ import type { TranslationTable } from './tables';
  */
 export const translationSupplements: Readonly<Record<LangCode, TranslationTable>> = {
   en: {
+    approval_unsavable_changes_to_line: 'These changes cannot be saved as they are. Do you want to discard them?',
+    approval_discard_changes: 'Discard',
+    approval_stay_on_line: 'Stay',
     financials_line_not_found: 'This line could not be found on the invoice. Reload the task and try again.',
     approval_failed_to_load_process_details: 'Failed to load process details',
     zm_invalid_sec_code: 'Invalid security code',
@@ -16,6 +19,9 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Other event',
   },
   nl: {
+    approval_unsavable_changes_to_line: 'Deze wijzigingen kunnen zo niet worden opgeslagen. Wilt u ze verwerpen?',
+    approval_discard_changes: 'Verwerpen',
+    approval_stay_on_line: 'Blijven',
     financials_line_not_found: 'Deze regel is niet gevonden op de factuur. Laad de taak opnieuw en probeer het nog eens.',
     approval_failed_to_load_process_details: 'Laden van procesdetails mislukt',
     zm_invalid_sec_code: 'Ongeldige beveiligingscode',
@@ -24,6 +30,9 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Overige gebeurtenis',
   },
   fi: {
+    approval_unsavable_changes_to_line: 'Näitä muutoksia ei voi tallentaa sellaisenaan. Haluatko hylätä ne?',
+    approval_discard_changes: 'Hylkää',
+    approval_stay_on_line: 'Jää',
     financials_line_not_found: 'Riviä ei löytynyt laskulta. Lataa tehtävä uudelleen ja yritä uudestaan.',
     approval_failed_to_load_process_details: 'Prosessin tietojen lataus epäonnistui',
     zm_invalid_sec_code: 'Virheellinen turvakoodi',
@@ -32,6 +41,9 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Muu tapahtuma',
   },
   no: {
+    approval_unsavable_changes_to_line: 'Disse endringene kan ikke lagres slik de er. Vil du forkaste dem?',
+    approval_discard_changes: 'Forkast',
+    approval_stay_on_line: 'Bli',
     financials_line_not_found: 'Fant ikke denne linjen på fakturaen. Last inn oppgaven på nytt og prøv igjen.',
     approval_failed_to_load_process_details: 'Kunne ikke laste inn prosessdetaljer',
     zm_invalid_sec_code: 'Ugyldig sikkerhetskode',
@@ -40,6 +52,9 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     '-': 'Annen hendelse',
   },
   sv: {
+    approval_unsavable_changes_to_line: 'Ändringarna kan inte sparas som de är. Vill du ignorera dem?',
+    approval_discard_changes: 'Ignorera',
+    approval_stay_on_line: 'Stanna kvar',
     financials_line_not_found: 'Raden hittades inte på fakturan. Läs in uppgiften igen och försök på nytt.',
     approval_failed_to_load_process_details: 'Det gick inte att läsa in processinformationen',
     zm_invalid_sec_code: 'Ogiltig säkerhetskod',

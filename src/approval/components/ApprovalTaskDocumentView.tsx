@@ -39,6 +39,8 @@ export interface ApprovalTaskDocumentViewProps {
   showDash?: boolean;
   isHistory?: boolean;
   windowHeight?: number;
+  /** The host's own way out outside full screen. */
+  onLeave?: (() => void) | null;
 }
 
 const hasContent = (details: object | null | undefined) => details !== null && details !== undefined && Object.keys(details).length > 0;
@@ -47,7 +49,7 @@ const hasContent = (details: object | null | undefined) => details !== null && d
 export const closedTopMarginFor = (documents: number): number => (documents > 2 ? 25 : documents === 2 ? 20 : 16);
 
 /** The document viewer of the open task, or of the open history process. */
-export function ApprovalTaskDocumentView({ small = false, showDash = false, isHistory = false, windowHeight }: ApprovalTaskDocumentViewProps) {
+export function ApprovalTaskDocumentView({ small = false, showDash = false, isHistory = false, windowHeight, onLeave = null }: ApprovalTaskDocumentViewProps) {
   const firstPages = useSelector((state: DocumentViewerSlices) => selectFirstPages(state, isHistory));
   const activePages = useSelector((state: DocumentViewerSlices) => selectActivePages(state, isHistory));
   const loadStatus = useSelector((state: DocumentViewerSlices) => selectFirstPageLoadStatus(state, isHistory));
@@ -74,6 +76,7 @@ export function ApprovalTaskDocumentView({ small = false, showDash = false, isHi
       closedTopMargin={closedTopMarginFor(numberOfDocuments)}
       windowHeight={windowHeight}
       disableDocument={activePages.length > 0 && activePages[0] === null}
+      onLeave={onLeave}
     />
   );
 }

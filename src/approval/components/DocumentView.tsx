@@ -45,6 +45,8 @@ export interface DocumentViewProps {
   rootStyleFullscreen?: StyleProp<ViewStyle> | null;
   hasDetails?: boolean;
   testID?: string | null;
+  /** The host's own way out outside full screen (a check before leaving); going back when not given. */
+  onLeave?: (() => void) | null;
   showDash?: boolean;
   closedTopMargin?: number;
   windowHeight?: number;
@@ -98,6 +100,7 @@ export function DocumentView({
   activityIndicatorColor = appThemeWhite.colors.white,
   disableDocument = false,
   noDocumentPlaceholder = null,
+  onLeave = null,
 }: DocumentViewProps) {
   const { t } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
@@ -150,8 +153,9 @@ export function DocumentView({
 
   const leaveOrGoBack = useCallback(() => {
     if (fullscreen) setFullscreen(false);
+    else if (onLeave) onLeave();
     else navigation.goBack();
-  }, [fullscreen, navigation]);
+  }, [fullscreen, navigation, onLeave]);
 
   useLayoutEffect(() => {
     const title = fullscreen ? fullScreenTitle : defaultTitleValue;

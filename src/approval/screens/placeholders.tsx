@@ -6,4 +6,4 @@ export { ApprovalTaskScreen } from './ApprovalTaskScreen';
 export { ApprovalProcessDetailsScreen } from './ApprovalProcessDetailsScreen';
 export { ApprovalTaskVoucherlinesScreen } from './lines/ApprovalTaskVoucherlinesScreen';
 export { ApprovalTaskFinancialsLinesScreen } from './lines/ApprovalTaskFinancialsLinesScreen';
-export const ApprovalTaskEditFinancialsLinesScreen = () => <PlaceholderScreen name="ApprovalTaskEditFinancialsLinesScreen" />;
+export { ApprovalTaskEditFinancialsLinesScreen } from './editor/ApprovalTaskEditFinancialsLinesScreen';

@@ -125,8 +125,5 @@ export {
   approvalSetVoucherLinesMessageEpic,
   approvalSetVoucherLinesStatusEpic,
 } from './voucherlineEpics';
-// The look-up epics come with the line editor.
-export const loadFinancialLineAccountsEpic: AppEpic = emptyEpic;
-export const loadFinancialLineSubaccountsEpic: AppEpic = emptyEpic;
-export const loadFinancialLineProjectEpic: AppEpic = emptyEpic;
+export { loadFinancialLineAccountsEpic, loadFinancialLineProjectEpic, loadFinancialLineSubaccountsEpic } from './financialLookupEpics';
 export { submitFinancialLineEpic } from './financialEpics';

@@ -131,6 +131,7 @@ describe('save texts', () => {
     // The word it maps may open the message.
     ['Project P-2001: you do not have access rights', 'financials_no_access_to_project'],
     ['Subaccount 7 values do not exist', 'financials_no_access_to_subaccount'],
+    ['Account 9990: you do not have access rights', 'financials_no_access_to_account'],
     ['Something else failed', null],
     ['', null],
   ])('%j maps to %s', (message, key) => {

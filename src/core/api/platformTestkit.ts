@@ -39,6 +39,8 @@ function controlClient(baseUrl: string) {
     generateTasks: (accountId: string, count: number) => data(http.post(`platform/tasks/${accountId}/generated`, { count })),
     /** Adds the voucher-line and invoice-line cases to the user's pending tasks, until the next reset. */
     addLineCases: (accountId: string) => data(http.post<{ taskIds: number[] }>(`platform/tasks/${accountId}/line-cases`, {})),
+    /** Adds the line-editor cases (invoices of both companies) to the user's pending tasks, until the next reset. */
+    addEditorCases: (accountId: string) => data(http.post<{ taskIds: number[] }>(`platform/tasks/${accountId}/editor-cases`, {})),
     /** Changes a voucher line's row version on the service, as another user's decision would. */
     touchLine: (accountId: string, taskId: number, rowIndex: number) => data(http.post(`platform/tasks/${accountId}/${taskId}/lines/${rowIndex}/touch`, {})),
     identityCounters: () => data(http.get<Record<string, number>>('identity/counters')),
