@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
-
-// The navigation registers the approval screens from here; those still to come stand in by name.
+// The navigation registers the approval screens from here.
 export { ApprovalScreen } from './ApprovalScreen';
 export { ApprovalTaskScreen } from './ApprovalTaskScreen';
 export { ApprovalProcessDetailsScreen } from './ApprovalProcessDetailsScreen';

@@ -13,7 +13,6 @@ import {
   ACTION_APPROVAL_TASK_FETCH,
   LOGIN_TANDRIL_LOGOUT,
 } from '../../core/store/actionTypes';
-import { emptyEpic } from '../../core/store/emptyEpic';
 import type { AppAction, AppEpic } from '../../core/store/types';
 import { approvalList, getForwardReviewList, loadApprovalProcessDetails, loadApprovalTask } from '../api';
 import {
