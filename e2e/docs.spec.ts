@@ -109,7 +109,8 @@ test('task screen: loading, loaded, pull, failed reload, failed first load with 
 
   // A failed first load: the placeholder with Retry, which loads the task.
   await fault({ route: 'ApprovalTask', status: 500 });
-  await openTask(page, 'Summer holiday');
+  // A leave request's row shows its leave type in place of the description.
+  await openTask(page, 'Vacation');
   await expect(visible(page, 'noContentPlaceholderRegularError')).toBeVisible();
   await expect(page.getByText('Failed to load details')).toBeVisible();
   await visible(page, 'noContentPlaceholderRegularError').click();

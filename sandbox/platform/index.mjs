@@ -19,6 +19,7 @@ import {
   RECIPIENTS,
 } from './fixtures.mjs';
 import { documentPagePng, noPreviewPng } from './pages.mjs';
+import { NO_USERS_FOUND, registerCloseControls, rejectWithoutComment } from './closes.mjs';
 import { withDocumentTasks } from './documents.mjs';
 import { refusedSubaccount, registerLineCaseControl } from './lines.mjs';
 import { registerEditorCaseControl } from './editorCases.mjs';
@@ -292,6 +293,7 @@ export async function register(app, ctx) {
       const action = body.isAccepted ? 'approve' : 'reject';
       const task = taskToClose(data, body, reply, action);
       if (!task) return reply;
+      if (rejectWithoutComment(body)) return refuse(reply, 400, 'A rejection needs a comment.');
       closeTask(data, task, session, { type: body.isAccepted ? 1 : 3, completes: true, comments: body.comments });
       return { taskId: task.taskId, processId: task.processId, result: body.isAccepted ? 'approved' : 'rejected' };
     }));
@@ -361,8 +363,8 @@ export async function register(app, ctx) {
       const details = platform.account(session.accountId).processDetails.get(String(request.params.processId));
       if (!details) return refuse(reply, 404, 'No such process.');
       const found = searchRecipients(request.params.text).filter((u) => u.email !== session.user.email);
-      // The service answers a search without matches with an empty body.
-      if (found.length === 0) return reply.code(200).type('text/plain; charset=utf-8').send('');
+      // The service answers a search without matches with a JSON text in place of a list.
+      if (found.length === 0) return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(NO_USERS_FOUND));
       return found;
     }));
 
@@ -448,6 +450,7 @@ export async function register(app, ctx) {
   });
   // { route, count?: 1, status?, body?, delayMs?, hang? }; route is the resource's key, e.g. "ApprovalAction".
   registerFaultControl(app, `${base}/faults`, platform.faults);
+  registerCloseControls(app, base, platform);
   // Registered devices by demo user.
   app.get(`${base}/devices`, async () =>
     Object.fromEntries([...platform.devices].map(([accountId, devices]) => [accountId, [...devices.values()]])),

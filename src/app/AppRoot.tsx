@@ -16,6 +16,7 @@ import { LangInitializer } from '../shell/lang/LangInitializer';
 import { AlertHost } from '../shell/components/alert';
 import { inAppMessaging } from '../platform/inAppMessaging';
 import { network, type Reachability } from '../platform/network';
+import { emitForegroundMessageForTests } from '../platform/push';
 import { useAppFonts } from '../shell/theme/fonts';
 import { ModalDialog } from '../shell/components/ModalDialog';
 import { PeriodicRunner } from '../core/components/PeriodicRunner';
@@ -66,6 +67,8 @@ function galleryFromAddress(): 'icons' | 'widgets' | null {
 function exposeTestDispatch(store: AppStore): void {
   if (!appConfig.devTools || Platform.OS !== 'web' || typeof window === 'undefined') return;
   (window as unknown as { __tandrilDispatch?: AppStore['dispatch'] }).__tandrilDispatch = store.dispatch;
+  // The web has no push service: browser tests hand in foreground push messages through this.
+  (window as unknown as { __tandrilPushMessage?: (message: unknown) => void }).__tandrilPushMessage = emitForegroundMessageForTests;
 }
 
 export default function AppRoot(): React.JSX.Element {

@@ -421,7 +421,8 @@ describe('closeTask', () => {
   });
 
   it.each(closes)('%s of a task handled already: 409, the task marked handled, the close status "error"', async (action, task, _resource, _body, handledFirst) => {
-    await run(apiTandril.closeTask(task as ApprovalTask, null, action, recipient));
+    // The first close goes through (a rejection needs its comment); the second finds the task handled.
+    await run(apiTandril.closeTask(task as ApprovalTask, 'ok', action, recipient));
     harness.actions.length = 0;
     const failure = await failureOf(run(apiTandril.closeTask(task as ApprovalTask, null, action, recipient)));
     expect(statusOf(failure)).toBe(409);
@@ -429,6 +430,12 @@ describe('closeTask', () => {
     const handled = ['approval_task_set_handled', true];
     expect(trail()).toEqual([['approval_task_close_load', 'loading'], ...(handledFirst ? [handled, error] : [error, handled]), FAILED]);
     expect(harness.store.getState().approval).toMatchObject({ closeTask: { status: 'error' }, singleTask: { taskWasHandled: true } });
+  });
+
+  it.each([null, '', '   '])('a rejection with the comment %j is refused with 400 and the task stays', async (comment) => {
+    const failure = await failureOf(run(apiTandril.closeTask(INVOICE as ApprovalTask, comment, 'reject')));
+    expect(statusOf(failure)).toBe(400);
+    expect((await sandbox.control.tasks('both')).map((t) => t.taskId)).toContain(INVOICE.taskId);
   });
 
   it.each(closes.map((c) => [c[0], c[1]] as const))('%s timing out: the close status "error", not handled, the time-out passed on', async (action, task) => {

@@ -212,7 +212,7 @@ export function getForwardReviewList(): Observable<ForwardReviewUser[]> {
     if (text === '') return of<ForwardReviewUser[]>([]);
     const processId = state?.approval?.singleTask?.data?.processId;
     return send<ForwardReviewUser[] | string>(() => `ApprovalGetSearchUsers/${pathSegment(text)}/${pathSegment(processId)}`).pipe(
-      // The service answers a search without matches with an empty body.
+      // The service answers a search without matches with a text in place of a list.
       map((reply) => (typeof reply === 'string' ? [] : reply)),
     );
   });

@@ -15,6 +15,18 @@ export function getBackgroundMessageHandler(): BackgroundMessageHandler {
   return backgroundHandler;
 }
 
+/** A push message that arrived while the app is in the foreground, as the platform hands it over. */
+export type ForegroundMessage = unknown;
+export type ForegroundMessageListener = (message: ForegroundMessage) => void;
+
+// Messages that tests (and the web build's test hook) hand in; the platform's own come through its listener.
+const foregroundListeners = new Set<ForegroundMessageListener>();
+
+/** For tests: delivers a message as if the platform had received it in the foreground. */
+export function emitForegroundMessageForTests(message: ForegroundMessage): void {
+  [...foregroundListeners].forEach((listener) => listener(message));
+}
+
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 /** The answer to a permission request; "provisional" is iOS's quiet delivery, which still gives a token. */
 export type PushPermissionAnswer = PushPermission | 'provisional';
@@ -46,6 +58,22 @@ export const push = {
     if (push.platform() === 'other') return null;
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token?.data === 'string' && token.data.length > 0 ? token.data : null;
+  },
+  /** Listens to push messages that arrive while the app is open; returns the function that stops it. */
+  onForegroundMessage(listener: ForegroundMessageListener): () => void {
+    foregroundListeners.add(listener);
+    let platformListener: { remove(): void } | null = null;
+    if (Platform.OS !== 'web') {
+      try {
+        platformListener = Notifications.addNotificationReceivedListener((notification) => listener(notification));
+      } catch {
+        platformListener = null;
+      }
+    }
+    return () => {
+      foregroundListeners.delete(listener);
+      platformListener?.remove();
+    };
   },
   // The web build and tests have no push token.
   async getToken(): Promise<string | null> {

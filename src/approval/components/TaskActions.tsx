@@ -4,8 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { FONT_OPEN_SANS_SEMI_BOLD, LOAD_STATUS_LOADING } from '../../core/constants';
-import { ACTION_APPROVAL_ACTION_CHANGE } from '../../core/store/actionTypes';
-import type { AppAction } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { IconCustom } from '../../shell/components/IconCustom';
@@ -25,16 +23,14 @@ import type { ApprovalState } from '../state/approval';
 import type { ApprovalTask } from '../types';
 import { notApprovedVoucherLines } from '../utils/claimLines';
 import { taskActions } from '../utils/taskRecord';
+import { approvalTaskActionChange } from '../state/drawer';
 
 type TaskSlices = { approval: Pick<ApprovalState, 'singleTask'> };
 const selectTask = (state: TaskSlices) => state.approval.singleTask.data;
 const selectStatus = (state: TaskSlices) => state.approval.singleTask.status;
 
-/** Chooses the close action, which opens the actions drawer with it. */
-export const approvalTaskActionChange = (action: ApprovalCloseAction): AppAction<ApprovalCloseAction> => ({
-  type: ACTION_APPROVAL_ACTION_CHANGE,
-  payload: action,
-});
+// Choosing a close action opens the actions drawer with it.
+export { approvalTaskActionChange } from '../state/drawer';
 
 export type TaskActionFlags = {
   canApprove: boolean;

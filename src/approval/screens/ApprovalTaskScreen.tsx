@@ -21,6 +21,7 @@ import { ApprovingForBlock } from '../components/ApprovingForBlock';
 import { DocumentEditorButton, TaskActions } from '../components/TaskActions';
 import { WorkflowDetails } from '../components/WorkflowDetails';
 import { APPROVAL_TASK_TYPE_LEAVE_REQUEST } from '../constants';
+import { ApprovalTaskActionsDrawer } from '../components/ApprovalTaskActionsDrawer';
 import type { ApprovalState } from '../state/approval';
 import { approvalFetchList, approvalListSetUnvalidatedLine, approvalTaskClear, approvalTaskTriggerLoad } from '../state/creators';
 import type { ApprovalTask, Identifier } from '../types';
@@ -229,6 +230,7 @@ export function ApprovalTaskScreen() {
           </>
         ) : null}
       </ScreenWrapperWhite>
+      <ApprovalTaskActionsDrawer />
     </View>
   );
 }

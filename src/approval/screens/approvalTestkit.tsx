@@ -11,6 +11,9 @@ import { coreSliceReducers, partialRootReducer } from '../../core/store/testRoot
 import type { AppAction, RootState } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
 import {
+  approvalDocumentsDrawerReducer,
+  approvalForwardReviewReducer,
+  approvalMultiselectReducer,
   approvalProcessDocumentsReducer,
   approvalProcessReducer,
   approvalReducer,
@@ -26,7 +29,10 @@ const rootReducer = partialRootReducer({
   approvalVoucherlines: approvalVoucherlinesReducer,
   approvalTaskDocuments: approvalTaskDocumentsReducer,
   approvalProcessDocuments: approvalProcessDocumentsReducer,
+  approvalForwardReview: approvalForwardReviewReducer,
+  approvalDocumentsDrawer: approvalDocumentsDrawerReducer,
   approvalDocumentView: documentViewReducer,
+  approvalMultiselect: approvalMultiselectReducer,
 });
 
 type Routes = Record<string, object | undefined>;

@@ -1,10 +1,11 @@
 import { ofType } from 'redux-observable';
 import { of } from 'rxjs';
-import { catchError, filter, ignoreElements, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { catchError, debounceTime, filter, ignoreElements, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 import { isNoInternetError } from '../../core/api/internet';
 import { cleanCachedImages, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, UPLOAD_STATUS_SUCCESS } from '../../core/constants';
 import {
   ACTION_APPROVAL_FINANCIALS_SET_SUBMIT_EDITING_LINE_STATUS,
+  ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE,
   ACTION_APPROVAL_LIST_FETCH,
   ACTION_APPROVAL_PROCESS_CLEAR,
   ACTION_APPROVAL_PROCESS_FETCH,
@@ -12,10 +13,15 @@ import {
   ACTION_APPROVAL_TASK_FETCH,
   LOGIN_TANDRIL_LOGOUT,
 } from '../../core/store/actionTypes';
-import { emptyEpic } from '../../core/store/emptyEpic';
 import type { AppAction, AppEpic } from '../../core/store/types';
-import { approvalList, loadApprovalProcessDetails, loadApprovalTask } from '../api';
-import { approvalListLoad, approvalTaskLoad, approvalTaskTriggerLoad, type TaskFetchRequest } from './creators';
+import { approvalList, getForwardReviewList, loadApprovalProcessDetails, loadApprovalTask } from '../api';
+import {
+  approvalForwardReviewUserListChange,
+  approvalListLoad,
+  approvalTaskLoad,
+  approvalTaskTriggerLoad,
+  type TaskFetchRequest,
+} from './creators';
 import { approvalProcessLoad, type ProcessFetchRequest } from './processes';
 
 const ERROR_NO_CONNECTION = 'error_noConnection';
@@ -25,9 +31,32 @@ const keyFor = (failure: unknown, otherwise: string): string => (isNoInternetErr
 export const approvalLogoutEpic: AppEpic = (action$) =>
   action$.pipe(ofType(LOGIN_TANDRIL_LOGOUT), tap(() => cleanCachedImages()), ignoreElements());
 
-// Each keeps its slot in the root epic's order until the approvals bring its work.
-export const approvalForwardReviewSearchSetLoadingEpic: AppEpic = emptyEpic;
-export const approvalForwardReviewSearchSetLoadedEpic: AppEpic = emptyEpic;
+/** The recipient search waits this long after the last keystroke of a burst. */
+export const FORWARD_REVIEW_SEARCH_DEBOUNCE_MS = 1000;
+export const FORWARD_REVIEW_SEARCH_FAILED = 'failed_to_load_list';
+
+/** Every keystroke in the recipient field shows the search as under way at once. */
+export const approvalForwardReviewSearchSetLoadingEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE),
+    map(() => approvalForwardReviewUserListChange(LOAD_STATUS_LOADING)),
+  );
+
+/**
+ * One search per burst of typing, for the text in the store when it starts; a search that starts drops
+ * the one still under way, so an older answer never replaces a newer one.
+ */
+export const approvalForwardReviewSearchSetLoadedEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ACTION_APPROVAL_FORWARD_REVIEW_TEXT_SEARCH_CHANGE),
+    debounceTime(FORWARD_REVIEW_SEARCH_DEBOUNCE_MS),
+    switchMap(() =>
+      getForwardReviewList().pipe(
+        map((users) => approvalForwardReviewUserListChange(LOAD_STATUS_LOADED, Array.isArray(users) ? users : [])),
+        catchError(() => of(approvalForwardReviewUserListChange(LOAD_STATUS_ERROR, [], FORWARD_REVIEW_SEARCH_FAILED))),
+      ),
+    ),
+  );
 
 /** The list request of each fetch; a newer fetch drops the reply of the one before. */
 export const approvalListLoadEpic: AppEpic = (action$) =>

@@ -1,9 +1,3 @@
-import {
-  ACTION_APPROVAL_TASK_CLEAR,
-  LOGIN_TANDRIL_LOGOUT,
-} from '../../core/store/actionTypes';
-import { resettableReducer } from '../../core/store/resettable';
-
 // The approval slices in the root reducer's order of names.
 export { approvalReducer, initApprovalState } from './approval';
 export { approvalProcessReducer, initApprovalProcessState } from './processes';
@@ -17,8 +11,6 @@ export {
   initStateApprovalProcessDocuments,
   initStateApprovalTaskDocuments,
 } from './documents';
-
-// These hold their place in the store until their own state and actions come with their screens.
-export const approvalForwardReviewReducer = resettableReducer({}, [ACTION_APPROVAL_TASK_CLEAR]);
-export const approvalDocumentsDrawerReducer = resettableReducer({}, [ACTION_APPROVAL_TASK_CLEAR, LOGIN_TANDRIL_LOGOUT]);
-export const approvalMultiselectReducer = resettableReducer({}, [LOGIN_TANDRIL_LOGOUT]);
+export { approvalForwardReviewReducer, initStateApprovalForwardReview } from './forwardReview';
+export { approvalDocumentsDrawerReducer, initDrawerState } from './drawer';
+export { approvalMultiselectReducer, initStateApprovalMultiselect } from './multiselect';
