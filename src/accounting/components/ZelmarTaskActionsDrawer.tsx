@@ -1,13 +1,16 @@
 import { useContext, useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { TaskActionsDrawer } from '../../approval/components/TaskActionsDrawer';
+import { TaskActionsDrawerComment } from '../../approval/components/TaskActionsDrawerComment';
 import { emptyFn, LOAD_STATUS_LOADING } from '../../core/constants';
 import { setToastMessage } from '../../core/state/toast';
 import { LocalizationContext } from '../../i18n';
 import { apiZelmar } from '../api/apiZelmar';
-import { zelmarTaskActionReset, zelmarTaskActionSet } from '../state/creators';
+import { zelmarTaskActionCommentChange, zelmarTaskActionReset, zelmarTaskActionSet } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
 import { actionIdToLabel } from '../utils';
+import { ZelmarTaskReadyForAccounting } from './ZelmarTaskReadyForAccounting';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTask'>;
 
@@ -71,8 +74,46 @@ export function useZelmarTaskActionSheet(onPostAction: () => void) {
   };
 }
 
-/** Placeholder until the shared action sheet is available: the sheet's logic stands, its drawing does not. */
-export function ZelmarTaskActionsDrawer({ onPostAction }: { onPostAction: () => void }) {
-  useZelmarTaskActionSheet(onPostAction);
-  return null;
+/** The comment field of the invoice's sheet; a comment is never required. */
+export function TaskCommentView() {
+  const { t } = useContext(LocalizationContext);
+  const dispatch = useDispatch();
+  return (
+    <TaskActionsDrawerComment
+      commentPlaceholder={t('zm_comment_optional')}
+      commentLabel={null}
+      updateCommentHandler={(text: string) => dispatch(zelmarTaskActionCommentChange(text))}
+      testID="zelmarTaskCommentInput"
+    />
+  );
 }
+
+/** The sheet in which an action on the open invoice is confirmed. */
+export function ZelmarTaskActionsDrawer({ onPostAction }: { onPostAction: () => void }) {
+  const sheet = useZelmarTaskActionSheet(onPostAction);
+  return (
+    <TaskActionsDrawer
+      isVisible={sheet.visible}
+      isLoading={sheet.sending}
+      buttonEnabled={!sheet.sending}
+      size="medium"
+      color={sheet.colour}
+      iconColor={sheet.colour}
+      title={sheet.title}
+      buttonTitle={sheet.title}
+      titleIcon={sheet.icon}
+      CompDrawerContent={
+        <View style={styles.content}>
+          <TaskCommentView />
+          {sheet.taskAction !== null && sheet.taskAction !== 'reject' ? <ZelmarTaskReadyForAccounting /> : null}
+        </View>
+      }
+      onCancelPress={sheet.cancel}
+      onActionPress={sheet.confirm}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -28,6 +28,7 @@ export function ZelmarTaskReadyForAccounting() {
       onPress={() => dispatch(zelmarTaskActionReadyForAccountingSet(!checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID="zelmarPostInvoiceCheckbox"
     >
       <View style={[styles.box, checked ? styles.boxChecked : null]}>{checked ? <IconCustom name="ok" size={14} color={appThemeWhite.colors.white} /> : null}</View>
