@@ -393,7 +393,11 @@ test('2,000 tasks: the first rows show and the list scrolls without drawing ever
   const drawn = await page.getByTestId('approvalListItem').count();
   expect(drawn).toBeGreaterThanOrEqual(5);
   expect(drawn).toBeLessThan(200);
-  await page.getByTestId('approvalList').hover();
+  // The list keeps drawing batches of rows while it settles, so aim the wheel at its middle rather than
+  // waiting for it to stand still.
+  const box = await page.getByTestId('approvalList').boundingBox();
+  if (!box) throw new Error('the list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 2000);
   await expect(rows(page).first()).toBeVisible();
   expect(await page.getByTestId('approvalListItem').count()).toBeLessThan(400);
