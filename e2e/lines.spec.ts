@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The voucher-lines and financial-lines screens over the sandbox's line cases (sandbox/platform/lines.mjs).
 const USER = 'both';
@@ -39,6 +39,7 @@ const count = (page: Page) => page.getByTestId('voucherlinesCount').filter({ vis
 let errors: string[];
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
   await control(`tasks/${USER}/line-cases`);
   errors = watchErrors(page);
   await signIn(page);
