@@ -1,5 +1,6 @@
 // The sandbox accounting service's customers, companies and purchase-invoice tasks. Identifiers are digit
 // strings with leading zeros, as the real service issues them.
+import { INVOICE_CUSTOMER, invoiceTasks } from './invoices.mjs';
 
 export const SANDBOX_PARTNERS = Object.freeze({
   // The stand-ins of local builds (app.config.ts) and the partner of the shared signature vectors.
@@ -64,6 +65,7 @@ export const CUSTOMERS = Object.freeze([
   { phone: '+46701234567', customerId: '00078901', firstName: 'Greta', customerKey: '89ABCDEF0123456789ABCDEF01234567', partnerKey: '7766554433221100FFEEDDCCBBAA9988', list: 'all' },
   // The customer of the shared signature vectors.
   { phone: '0400000001', customerId: 'C0001', firstName: 'Vector', customerKey: '00112233445566778899AABBCCDDEEFF', list: 'all' },
+  INVOICE_CUSTOMER,
 ]);
 
 export const normalisePhone = (text) => String(text ?? '').replace(/[\s\-()]/g, '').replace(/^\+358/, '0');
@@ -78,6 +80,7 @@ export const findCustomerById = (customerId) => CUSTOMERS.find((c) => c.customer
 /** The tasks of a customer's list variant; `companies` limits them to those company ids. */
 export function tasksFor(customer, companies) {
   if (customer.list === 'empty') return [];
+  if (customer.list === 'invoices') return invoiceTasks(COMPANIES).filter((t) => companies === null || companies.includes(t.companyID));
   const all = customer.list === 'one' ? [task(0, ALL_STATUSES[3])] : ALL_STATUSES.map((row, i) => task(i, row));
   if (customer.list === 'selectFirst' && companies === null) return [];
   return companies === null ? all : all.filter((t) => companies.includes(t.companyID));

@@ -18,6 +18,7 @@ import {
   invoiceOf,
   tasksFor,
 } from './fixtures.mjs';
+import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
 
 const BASE = '/zelmar';
 const SENDER = 'Kortel Tandril';
@@ -79,6 +80,7 @@ function createAccountingState() {
       this.payments = [];
       this.clock = null;
       this.signedBase = null;
+      this.invoiceProgress?.clear();
     },
   };
 }
@@ -210,7 +212,7 @@ export async function register(app, ctx) {
 
     route('GET', 'gettandriltasklist.zm', async (request, customer) => {
       const limit = typeof request.query.limitbycompanyids === 'string' ? request.query.limitbycompanyids.split(',') : null;
-      const statusOf = (t) => acc.taskStatus.get(customer.customerId)?.get(t.zelmarKey) ?? t.approvalStatus;
+      const statusOf = (t) => invoiceStatusOf(acc, customer, t.zelmarKey) ?? acc.taskStatus.get(customer.customerId)?.get(t.zelmarKey) ?? t.approvalStatus;
       const tasks = tasksFor(customer, limit).map(({ companyID: _c, ...t }) => ({ ...t, approvalStatus: statusOf(t) }));
       const members = {
         tandrilTaskListResponse: {
@@ -233,12 +235,14 @@ export async function register(app, ctx) {
     route('GET', 'getpurchaseinvoice.zm', async (request, customer) => {
       const { task, error } = taskOf(request, customer);
       if (error) return error;
+      if (isInvoiceFixture(task.zelmarKey)) return [200, ok({ purchaseInvoice: fixtureInvoice(acc, customer, task, invoiceOf(task)) })];
       return [200, ok({ purchaseInvoice: invoiceOf(task) })];
     });
 
     route('GET', 'getattachments.zm', async (request, customer) => {
       const { task, error } = taskOf(request, customer);
       if (error) return error;
+      if (isInvoiceFixture(task.zelmarKey)) return [200, ok({ attachments: fixtureAttachments(task) })];
       const pages = [1, 2].map((n) => ({ attachmentZelmarKey: `0${task.zelmarKey}`, attachmentPageNumber: String(n), fileName: `invoice-${n}.png`, fileType: 'image/png', content: 'iVBORw0KGgo=' }));
       return [200, ok({ attachments: { attachment: pages } })];
     });
@@ -259,6 +263,10 @@ export async function register(app, ctx) {
       if (!task) return [404, failedBody('No such invoice.')];
       if (header(request, 'X-Zelmar-Organisation-ID') !== task.organizationId) return [403, failedBody('Wrong organisation.')];
       const status = textOf(data.status);
+      if (isInvoiceFixture(key)) {
+        const refused = postFixtureAction(acc, customer, key, { status, comment: textOf(data.comment) });
+        return [200, refused ? failedBody(refused) : ok()];
+      }
       if (status !== '') {
         const held = acc.taskStatus.get(customer.customerId) ?? new Map();
         held.set(key, status === 'reject' ? 'acceptorrejected' : status);

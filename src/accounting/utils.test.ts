@@ -1,9 +1,11 @@
 import {
   actionIdToLabel,
+  compareZelmarDueDates,
   formatZelmarAmount,
   getResponseErrorDetails,
   mapStatusSectionTokenToStatuses,
   mapZelmarApprovalTaskStatus,
+  parseZelmarDay,
   sortByTaskSection,
   validateAmount,
   validateLoginMobileNo,
@@ -45,6 +47,8 @@ describe('accounting utilities', () => {
     [12.05, '12,05'],
     [0, '0'],
     [-3.5, '-3,50'],
+    ['-250,40', '-250,40'],
+    ['1234,5', '1234,50'],
     ['7.25 EUR', '7,25'],
     ['', 'N/A'],
     [null, 'N/A'],
@@ -77,5 +81,26 @@ describe('accounting utilities', () => {
     expect(getResponseErrorDetails(failed(['FAILED', 'Account closed']))).toBe('Account closed');
     expect(getResponseErrorDetails({ responseStatus: { status: { _: 'FAILED' } } })).toBeNull();
     expect(getResponseErrorDetails({ message: 'noInternet' })).toBeNull();
+  });
+});
+
+describe('due dates', () => {
+  it.each([
+    ['2026-03-01', [2026, 3, 1]],
+    ['2026-03-01T23:30:00', [2026, 3, 1]],
+    ['1.3.2026', [2026, 3, 1]],
+    ['01.03.2026', [2026, 3, 1]],
+    ['2026-02-30', null],
+    ['31.2.2026', null],
+    ['soon', null],
+    ['', null],
+  ])('reads %p as a calendar day', (text, day) => {
+    const read = parseZelmarDay(text);
+    expect(read && [read.getFullYear(), read.getMonth() + 1, read.getDate()]).toEqual(day);
+  });
+
+  it('orders the forms by the day they name, not by their text, with non-dates last', () => {
+    const texts = ['10.1.2026', 'later', '2026-01-09', '2.1.2026', '2026-01-05T00:00:00'];
+    expect([...texts].sort(compareZelmarDueDates)).toEqual(['2.1.2026', '2026-01-05T00:00:00', '2026-01-09', '10.1.2026', 'later']);
   });
 });

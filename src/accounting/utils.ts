@@ -111,6 +111,9 @@ export function validateAmount(text: string, limit: number): { valid: boolean; a
 function readAmount(amount: unknown): number | null {
   if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
   if (typeof amount !== 'string') return null;
+  // The reader leaves a signed decimal-comma amount (a credit note's "-250,40") as text; its decimals count.
+  const comma = /^\s*([-+]?\d+),(\d+)\s*$/.exec(amount);
+  if (comma) return Number(`${comma[1]}.${comma[2]}`);
   const leading = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(amount);
   return leading ? Number(leading[0]) : null;
 }
@@ -129,4 +132,43 @@ export function getResponseErrorDetails(failure: unknown): string | null {
   if (!Array.isArray(status) || status.length < 2) return null;
   const detail = textOf(status[1]);
   return detail === '' ? null : detail;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A date text of the service as a local calendar day, whatever form it comes in: ISO date or date-time
+ * ("2026-03-01", "2026-03-01T00:00:00"), the dotted day-month-year ("1.3.2026"), or any other form the
+ * platform reads. Null when it is no date.
+ */
+export function parseZelmarDay(text: string): Date | null {
+  const iso = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  const dotted = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(text);
+  let parts: [number, number, number] | null = null;
+  if (iso) parts = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
+  else if (dotted) parts = [Number(dotted[3]), Number(dotted[2]), Number(dotted[1])];
+  if (parts) {
+    const [year, month, dayOfMonth] = parts;
+    const date = new Date(year, month - 1, dayOfMonth);
+    return date.getMonth() === month - 1 && date.getDate() === dayOfMonth ? date : null;
+  }
+  if (text.trim() === '') return null;
+  const parsed = new Date(text);
+  return Number.isNaN(parsed.getTime()) ? null : new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate());
+}
+
+/** The day as "YYYY-MM-DD", for formatters that read ISO texts; the text unchanged when it is no date. */
+export function zelmarDayText(text: string): string {
+  const date = parseZelmarDay(text);
+  return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : text;
+}
+
+/** Orders due-date texts by the days they name, earliest first; texts that are no date go last. */
+export function compareZelmarDueDates(a: string, b: string): number {
+  const da = parseZelmarDay(a);
+  const db = parseZelmarDay(b);
+  if (da && db) return da.getTime() - db.getTime();
+  if (da) return -1;
+  if (db) return 1;
+  return 0;
 }

@@ -228,6 +228,10 @@ function getTaskList(): Observable<ZelmarReplyNode> {
 
 const INVOICE_QUERY = '&include=handlinghistory,previewimage,actions,paymentinformation&version=2&omitattachments=true&convertpdfstoimages=true';
 
+// A reply for an invoice that is no longer the open one (the user went back and opened another, or
+// left) would show one invoice's data under another's; it is dropped unwritten.
+const stillOpen = (taskId: string) => (readState().zelmarTask?.taskId ?? null) === taskId;
+
 function getTask(reinit = false): Observable<ZelmarReplyNode> {
   const { taskId, orgHeader } = openTask();
   if (reinit) {
@@ -238,11 +242,11 @@ function getTask(reinit = false): Observable<ZelmarReplyNode> {
     switchMap((reply) => {
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
-      dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      if (stillOpen(taskId)) dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
       return of(reply);
     }),
     catchError((failure: unknown) => {
-      dispatch(zelmarTaskLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
+      if (stillOpen(taskId)) dispatch(zelmarTaskLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
       return rethrow(failure);
     }),
   );
@@ -256,11 +260,11 @@ function getTaskDocumentImages(): Observable<ZelmarReplyNode> {
     switchMap((reply) => {
       const adjusted = adjustAttachments(reply);
       if (!adjusted) return rethrow(new UnreadableReply('the reply holds no attachments'));
-      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADED, null, adjusted));
+      if (stillOpen(taskId)) dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADED, null, adjusted));
       return of(adjusted);
     }),
     catchError((failure: unknown) => {
-      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_ERROR, 'attachments_load_failed'));
+      if (stillOpen(taskId)) dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_ERROR, 'attachments_load_failed'));
       return rethrow(failure);
     }),
   );

@@ -9,19 +9,11 @@ import { appThemeWhite } from '../../shell/theme/theme';
 import { SCREEN_NAME_ZELMAR_TASK } from './routeNames';
 import { zelmarTaskInit } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { childOf, formatZelmarAmount, textOf, valueOf } from '../utils';
-
-/** The due date as a local calendar day; null when the text is no date. */
-export function dueDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? null : new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate());
-}
+import { childOf, formatZelmarAmount, parseZelmarDay, textOf, valueOf } from '../utils';
 
 /** Due today counts as overdue already: the day has begun. */
 export const isOverdue = (text: string, now: number = Date.now()): boolean => {
-  const day = dueDay(text);
+  const day = parseZelmarDay(text);
   return day !== null && now > day.getTime();
 };
 
@@ -36,7 +28,7 @@ export const ZelmarTaskListItem = memo(function ZelmarTaskListItem({ taskKey, is
   const field = (name: string) => textOf(childOf(task, name));
   const value = childOf(task, 'value');
   const due = field('dueDate');
-  const day = dueDay(due);
+  const day = parseZelmarDay(due);
   const sum = valueOf(childOf(value, 'sum'));
   return (
     <ListItemFatWhite

@@ -1,5 +1,7 @@
 import {
   ACTION_DOCUMENT_SCROLL_LOCK_CHANGE,
+  ACTION_DOCUMENT_SET_IMAGE_ORIENTATION,
+  ACTION_DOCUMENT_VIEW_PAGE_INDEX_CHANGE,
   LOGIN_ZELMAR_LOGIN,
   LOGIN_ZELMAR_LOGIN_MOBILE_CHANGE,
   ZELMAR_TASK_ACCOUNTING_LOAD,
@@ -23,7 +25,7 @@ import {
   ZELMAR_TASK_LOAD_CHANGE,
   ZELMAR_TASK_RESET,
 } from '../../core/store/actionTypes';
-import type { LoadStatus } from '../../core/constants';
+import type { LoadStatus, Orientation } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import type { ZelmarPayExpense } from '../constants';
@@ -72,6 +74,10 @@ export function zelmarTaskDocumentImageLoad(loadStatus: LoadStatus, error: strin
   return { type: ZELMAR_TASK_DOCUMENT_LOAD_CHANGE, payload };
 }
 export const zelmarTaskDocumentPageScrollLockChange = (locked: boolean): AppAction<boolean> => ({ type: ACTION_DOCUMENT_SCROLL_LOCK_CHANGE, payload: locked });
+// The viewer's page and rotation reports are the shared document-view actions, which this area's page
+// slice follows as well as the approvals' one.
+export const zelmarTaskDocumentPageIndexChange = (index: number): AppAction<number> => ({ type: ACTION_DOCUMENT_VIEW_PAGE_INDEX_CHANGE, payload: index });
+export const zelmarTaskDocumentOrientationSet = (orientation: Orientation): AppAction<Orientation> => ({ type: ACTION_DOCUMENT_SET_IMAGE_ORIENTATION, payload: orientation });
 
 export const zelmarTaskActionCommentChange = (text: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_COMMENT_SET, payload: text });
 export const zelmarTaskActionSet = (actionId: string | null): AppAction<string | null> => ({ type: ZELMAR_TASK_ACTION_SET, payload: actionId });

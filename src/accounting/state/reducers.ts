@@ -210,8 +210,11 @@ export function zelmarTaskReducer(state: ZelmarTaskState = initZelmarTaskState, 
       const next = { ...state, status: payload.status, error: payload.error };
       return 'response' in payload ? { ...next, data: payload.response ?? null } : next;
     }
-    case ZELMAR_TASK_ACTION_SET:
-      return { ...state, taskAction: action.payload as string | null };
+    // Closing the sheet drops the comment typed in it, so that it is never sent with another action.
+    case ZELMAR_TASK_ACTION_SET: {
+      const taskAction = action.payload as string | null;
+      return taskAction === null ? { ...state, taskAction, taskActionComment: '' } : { ...state, taskAction };
+    }
     case ZELMAR_TASK_ACTION_STATUS_CHANGE:
       return { ...state, taskActionStatus: action.payload as LoadStatus };
     case ZELMAR_TASK_ACTION_READY_FOR_ACCOUNTING_SET:

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
-import { childOf, childrenOf, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
+import { childOf, childrenOf, compareZelmarDueDates, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
 import type { ZelmarSlices } from './reducers';
 
 // Typed against the accounting slices alone, so tests and screens need no whole root state.
@@ -33,7 +33,7 @@ export const getTaskIdListBySections = createSelector([getTaskListFiltered], (ta
   return [...groups.keys()].sort(sortByTaskSection).map((sectionName) => ({
     sectionName,
     data: [...(groups.get(sectionName) ?? [])]
-      .sort((a, b) => (dueOf(a) < dueOf(b) ? -1 : dueOf(a) > dueOf(b) ? 1 : 0))
+      .sort((a, b) => compareZelmarDueDates(dueOf(a), dueOf(b)))
       .map((task) => textOf(childOf(task, 'zelmarKey'))),
   }));
 });

@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { legacy_createStore, type Reducer } from 'redux';
 import { coreSliceReducers, partialRootReducer } from '../../core/store/testRoot';
 import type { RootState } from '../../core/store/types';
 import type { AppAction } from '../../core/store/types';
@@ -25,14 +25,16 @@ export const UNDER_SCREEN = 'UnderScreen';
 export async function renderScreen(
   name: string,
   screen: ComponentType,
-  options: { preloaded?: Partial<RootState>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale'] } = {},
+  options: { preloaded?: Partial<RootState>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale']; reducers?: Record<string, Reducer> } = {},
 ) {
   const actions: AppAction[] = [];
-  const initial = rootReducer(undefined, { type: '@@test/init' });
+  // An area's own slices, when given, are reduced as in the app rather than kept as preloaded.
+  const reducer = options.reducers ? partialRootReducer({ ...coreSliceReducers, appRate: appRateReducer, tos: tosReducer, ...options.reducers }) : rootReducer;
+  const initial = reducer(undefined, { type: '@@test/init' });
   const store = legacy_createStore(
     (state: RootState | undefined, action: AppAction) => {
       actions.push(action);
-      return rootReducer(state, action);
+      return reducer(state, action);
     },
     { ...initial, ...options.preloaded },
   );

@@ -42,8 +42,7 @@ export async function startAccountingSandbox(): Promise<AccountingSandbox> {
   return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
-const reducer = combineReducers({
-  settings: settingsReducer,
+export const accountingReducers = {
   loginZelmar: loginZelmarReducer,
   zelmarTaskList: zelmarTaskListReducer,
   zelmarTaskListFilters: zelmarTaskListFiltersReducer,
@@ -51,7 +50,9 @@ const reducer = combineReducers({
   zelmarTaskPay: zelmarTaskPayReducer,
   zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
   zelmarTaskAccounting: zelmarTaskAccountingReducer,
-});
+};
+
+const reducer = combineReducers({ settings: settingsReducer, ...accountingReducers });
 export type AccountingTestState = ReturnType<typeof reducer>;
 
 /** A store with the accounting slices, installed as the app's store; records every action it sees. */
