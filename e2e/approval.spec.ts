@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors } from './support';
+import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const BOTH = 'both';
@@ -78,8 +78,9 @@ async function openDrawerFor(page: Page, taskId: number, action: string): Promis
   await dispatch(page, { type: 'approval_action_change', payload: action });
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
 });
 
 test('rows of every task type, search and closing the search', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors } from './support';
+import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The task screen, its document viewer and the history, as the approval-only demo user, who has the
 // viewer's tasks (sandbox/platform/documents.mjs).
@@ -36,9 +36,7 @@ const rows = (page: Page): Locator => page.getByTestId('approvalListItem').filte
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
 
 async function openTask(page: Page, text: string): Promise<void> {
-  // The task list is the approval screen's; a build whose approval screen is still a stand-in cannot open tasks.
-  const listed = await rows(page).first().waitFor({ timeout: 10_000 }).then(() => true, () => false);
-  test.skip(!listed, 'the approval screen has no task list in this build');
+  await expect(rows(page).first()).toBeVisible();
   const target = rows(page).filter({ hasText: text });
   for (let i = 0; i < 12 && (await target.count()) === 0; i += 1) {
     await rows(page).last().hover();
@@ -74,8 +72,9 @@ async function openFullScreen(page: Page): Promise<void> {
   await expect(visible(page, 'documentPageIndicator')).toBeVisible();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
 });
 
 test('task screen: loading, loaded, pull, failed reload, failed first load with Retry, handled; the top block and buttons', async ({ page }) => {
@@ -234,5 +233,113 @@ test('documents: stacks, full screen pages, the grid by count, no preview, rotat
   expect(pages.filter((e) => e.status !== 200)).toEqual([]);
   const bare = await fetch(`${SANDBOX}/api/documents/DV-1-1-1/pages/1`);
   expect(bare.status).toBe(401);
+  expect(errors).toEqual([]);
+});
+
+// The history: 45 processes over the three months before this one, 20 to a page; the last process of
+// the first page is listed again at the head of the second (sandbox/platform/fixtures.mjs).
+const processRows = (page: Page): Locator => visible(page, 'processListItem');
+const listRequests = async () => (await log()).filter((e) => e.path === '/api/approval/process/list');
+const detailRequests = async () => (await log()).filter((e) => e.path === '/api/approval/process');
+const queryOf = (entry: LogEntry) => Object.fromEntries(new URL(entry.url, SANDBOX).searchParams);
+
+async function openHistory(page: Page): Promise<void> {
+  await expect(visible(page, 'approvalTabHistory')).toBeVisible();
+  await visible(page, 'approvalTabHistory').click();
+  await expect(processRows(page).first()).toBeVisible();
+}
+
+// Scrolls as a finger would, down to the last row drawn.
+async function scrollHistoryToEnd(page: Page): Promise<void> {
+  await processRows(page).last().hover();
+  await page.mouse.wheel(0, 4000);
+}
+
+function monthTitle(monthsBack: number): string {
+  const now = new Date();
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsBack, 15));
+  return first.toLocaleString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+}
+
+test('history: sections by month, further pages as the list scrolls, and none past the last', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openHistory(page);
+  await expect(processRows(page)).toHaveCount(20);
+  for (const back of [1, 2]) await expect(page.getByText(monthTitle(back), { exact: true })).toBeVisible();
+  await settledShot(page, 'docs-history');
+
+  await scrollHistoryToEnd(page);
+  // The repeated process is shown once.
+  await expect(processRows(page)).toHaveCount(39);
+  await scrollHistoryToEnd(page);
+  await expect(processRows(page)).toHaveCount(45);
+  await expect(page.getByText(monthTitle(3), { exact: true })).toBeVisible();
+  await scrollHistoryToEnd(page);
+  await page.waitForTimeout(800);
+  expect((await listRequests()).map((e) => queryOf(e).page)).toEqual(['1', '2', '3']);
+  await expect(processRows(page)).toHaveCount(45);
+  await settledShot(page, 'docs-history-end');
+  expect(errors).toEqual([]);
+});
+
+test('history: typing starts the first page again each time, and only the last search is shown', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openHistory(page);
+  const before = (await listRequests()).length;
+  // The first two searches answer late: were they not dropped, their pages would join the last one's.
+  await fault({ route: 'approval/process/list', delayMs: 1500, count: 2 });
+  await visible(page, 'approvalSearchButton').click();
+  await visible(page, 'approvalSearchInput').pressSequentially('Sar', { delay: 60 });
+  await expect.poll(async () => (await listRequests()).length).toBe(before + 3);
+  expect((await listRequests()).slice(before).map((e) => queryOf(e).text)).toEqual(['S', 'Sa', 'Sar']);
+  await expect(processRows(page).first()).toBeVisible();
+  await page.waitForTimeout(2000);
+  const texts = await processRows(page).allInnerTexts();
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).toContain('Sara Dahl');
+  await settledShot(page, 'docs-history-search');
+
+  await visible(page, 'approvalSearchInput').fill('no such process');
+  await expect(page.getByText('Search returned no results..')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('process details: a process whose details are gone shows Retry, which asks again; a failed load recovers', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openHistory(page);
+  await expect(processRows(page)).toHaveCount(20);
+  for (let i = 0; i < 10 && (await processRows(page).count()) < 45; i += 1) {
+    await scrollHistoryToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  await expect(processRows(page)).toHaveCount(45);
+
+  // The oldest process is listed, but the service no longer finds its details.
+  const last = processRows(page).last();
+  const requester = (await last.innerText()).split('\n')[0];
+  await last.click();
+  await expect(visible(page, 'ApprovalProcessDetailsScreen')).toBeVisible();
+  await expect(visible(page, 'noContentPlaceholderRegularError')).toBeVisible();
+  await expect(page.getByText('Failed to load details')).toBeVisible();
+  await expect(visible(page, 'processTopBlock')).toHaveCount(0);
+  await expect(page.getByText(requester, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await settledShot(page, 'docs-process-details-404');
+  await visible(page, 'noContentPlaceholderRegularError').getByText('Retry').click();
+  await expect.poll(async () => (await detailRequests()).map((e) => e.status)).toEqual([404, 404]);
+  await expect(visible(page, 'noContentPlaceholderRegularError')).toBeVisible();
+  await back(page);
+
+  // A process with details: a failed load, then Retry brings its description and workflow.
+  await fault({ route: 'approval/process', status: 404 });
+  await processRows(page).first().click();
+  await expect(visible(page, 'noContentPlaceholderRegularError')).toBeVisible();
+  await visible(page, 'noContentPlaceholderRegularError').getByText('Retry').click();
+  await expect(visible(page, 'processDescription')).toBeVisible();
+  await expect(visible(page, 'workflowDetails')).toBeVisible();
+  await expect(visible(page, 'noContentPlaceholderRegularError')).toHaveCount(0);
+  await settledShot(page, 'docs-process-details');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
+import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The sandbox and the web origin that the build under test talks to.
 const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
@@ -19,6 +19,7 @@ type Opened = { __openedContacts?: string[] };
 
 test.beforeEach(async ({ context, page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_ORIGIN });
   // The page follows a contact link as a browser does; the test keeps its address instead of handing it on.
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The financial-line editor over the sandbox's editor cases (sandbox/platform/editorCases.mjs) and line
 // cases: 70206 Nordlys (line 1 plain, line 2 an account without a group on a project, line 3 a subaccount
@@ -52,6 +52,7 @@ const alertCard = (page: Page) => page.getByTestId('alertCard');
 let errors: string[];
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
   await control(`tasks/${USER}/line-cases`);
   await control(`tasks/${USER}/editor-cases`);
   errors = watchErrors(page);

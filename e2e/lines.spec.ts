@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The voucher-lines and financial-lines screens over the sandbox's line cases (sandbox/platform/lines.mjs).
 const USER = 'both';
@@ -26,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
   await closed;
 }
 
-// No screen leads to the line screens yet: the test opens the task in the store and goes to the route.
+// A shortcut past the list and the task screen: the test opens the task in the store and goes to the route.
 async function openLines(page: Page, taskId: number, route: string): Promise<void> {
   await dispatch(page, { type: 'approval_task_fetch', payload: { taskId, reload: true } });
   await page.waitForFunction(() => typeof (window as unknown as { __tandrilNavigate?: unknown }).__tandrilNavigate === 'function');
@@ -39,6 +39,7 @@ const count = (page: Page) => page.getByTestId('voucherlinesCount').filter({ vis
 let errors: string[];
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
   await control(`tasks/${USER}/line-cases`);
   errors = watchErrors(page);
   await signIn(page);
@@ -67,6 +68,31 @@ test('voucher lines: approving a line sends its row version, and the reload show
   const [request] = await lineRequests();
   expect(request).toMatchObject({ status: 200, body: { taskId: 70202, processId: 50202, rowIndex: 1, rowVersion: 'AAAAAAAB0001=', newLineStatus: 1 } });
   await screenshot(page, 'lines-voucher-approved');
+});
+
+test('voucher lines from the list: the task screen\'s lines entry, and the last decision opens the drawer with Approve', async ({ page }) => {
+  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
+  const target = page.getByTestId('approvalListItem').filter({ visible: true }).filter({ hasText: 'Team workshop Bergen' });
+  for (let i = 0; i < 12 && (await target.count()) === 0; i += 1) {
+    await page.getByTestId('approvalListItem').filter({ visible: true }).last().hover();
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await target.first().click();
+  await expect(page.getByTestId('ApprovalTaskScreen').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('voucherLinesButton').filter({ visible: true }).click();
+  await expect(count(page)).toHaveText('2 of 3 lines');
+  await card(page, 0).getByTestId('voucherlineApproveButton').click();
+  const drawer = page.getByTestId('taskActionsDrawer').filter({ visible: true });
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('approveKeyboardAvoidingView')).toContainText('Approve');
+  await expect(page.getByTestId('voucherlinesCount').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'lines-voucher-drawer');
+  // Cancel leaves the user on the lines, with the decision kept.
+  await drawer.getByTestId('approveTaskButtonCancel').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(card(page, 0).getByTestId('voucherlineApproveButton')).toHaveText('Approved');
 });
 
 test('voucher lines: a stale row version is refused with 409, its toast shows, and the line can be decided again', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash, randomBytes } from 'node:crypto';
-import { resetSandbox, SANDBOX, screenshot, WEB } from './support';
+import { resetSandbox, SANDBOX, screenshot, WEB, dismissWhatsNew } from './support';
 
 // The web build's path through the sandbox identity provider, in a real browser and independent of the
 // login screen: the sign-in page in a popup, the redirect back to the app's own origin, and every call the
@@ -40,8 +40,9 @@ async function popupUntil(page: Page, url: string, target: string, act?: (popup:
   return landed;
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
 });
 
 test('web sign-in returns to the app origin, and the exchanges, renewal, revocation and logout pass CORS', async ({ page }) => {

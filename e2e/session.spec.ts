@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
 
 // The sandbox that the build under test talks to.
 const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
@@ -15,8 +15,9 @@ const APPROVAL_ONLY = { id: 'approval', email: 'bo.approver@example.test' };
 const HRM_ONLY = { id: 'hrm', email: 'cai.hrm@example.test' };
 const NO_ROLES = { id: 'none', email: 'dee.noroles@example.test' };
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetSandbox();
+  await dismissWhatsNew(page);
   // The what's-new dialog over the approval home has tests of its own; here it would only stand
   // in front of the screens under test.
   const res = await fetch(`${SANDBOX}/control/remote-config`, {

@@ -30,3 +30,11 @@ export async function resetSandbox(): Promise<void> {
   const res = await fetch(`${SANDBOX}/control/reset`, { method: 'POST' });
   expect(res.ok).toBe(true);
 }
+
+// The sandbox's remote configuration has the history on, so the approval home greets a fresh
+// installation with the what's-new dialog; tests about other things close it whenever it is in the way.
+export async function dismissWhatsNew(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('whats-new-ok'), async (ok) => {
+    await ok.click();
+  });
+}

@@ -126,6 +126,25 @@ describe('AppRoot', () => {
     expect(mockDevice.keychain.get('storeEncrKey')).toMatch(/^[A-Za-z0-9+/]{43,87}=*$/);
   });
 
+  it('delivers the start\'s remote history switch although it arrived before the store existed', async () => {
+    let releaseKey: () => void = () => undefined;
+    mockDevice.keyRead = new Promise((resolve) => (releaseKey = resolve));
+    const app = loadApp();
+    await render(app.element);
+    // The fetch (failing here, so the default true) ends while the store key is still being read.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(app.storeWrapper.getStoreInstance()).toBeNull();
+    releaseKey();
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
+    const features = () => (app.storeWrapper.getStoreInstance()?.getState() as { features?: { historyRemoteEnabled: boolean } }).features;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(features()?.historyRemoteEnabled).toBe(true);
+  });
+
   it('still renders when a stored slice cannot be decrypted, with that slice at its initial value', async () => {
     mockDevice.keychain.set('storeEncrKey', 'a-key-that-sealed-nothing-stored-here-0123456789');
     const { sealSlice, deriveStateKey } = require('../core/store/persistCipher') as typeof import('../core/store/persistCipher');

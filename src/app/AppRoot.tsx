@@ -25,7 +25,7 @@ import { appConfig } from '../core/config';
 import { InternetConnectionContext } from '../core/InternetConnectionContext';
 import { loadScreenRoots } from './loadScreenRoots';
 import { loadShellLaterScreens } from './loadScreenChunks';
-import { checkEnabledFeatures } from '../core/state/features';
+import { checkEnabledFeatures, historyEnableRemote } from '../core/state/features';
 import { langChange } from '../core/state/settings';
 import { rootEpic } from './rootEpic';
 import { appStoreRoot } from './rootReducer';
@@ -91,6 +91,12 @@ export default function AppRoot(): React.JSX.Element {
     if (store && persistor && !ready) setReady(true);
   }, [store, persistor, ready]);
 
+  // Started beside the store key rather than after it; the store takes the outcome once restored.
+  const remoteFeatures = useRef<Promise<{ historyRemoteEnabled: boolean }> | null>(null);
+  useEffect(() => {
+    remoteFeatures.current = checkEnabledFeatures.fetchRemoteValues();
+  }, []);
+
   useEffect(() => {
     let cancelled = false;
     obtainStoreKey().then((key) => {
@@ -104,6 +110,11 @@ export default function AppRoot(): React.JSX.Element {
         unsubscribe();
         const chosen = built.store.getState().settings?.selectedLocale;
         if (chosen) loadTranslationsFor(chosen).catch(() => undefined);
+        // The start's remote switches usually arrive before the store exists, or before the restore
+        // overwrites them with the last start's: they are delivered once the store holds its state.
+        remoteFeatures.current
+          ?.then(({ historyRemoteEnabled }) => built.store.dispatch(historyEnableRemote(historyRemoteEnabled)))
+          .catch(() => undefined);
       });
       setStore(built.store);
       setPersistor(built.persistor);
@@ -115,9 +126,7 @@ export default function AppRoot(): React.JSX.Element {
 
   useEffect(() => network.subscribe(setInternetReachable), []);
 
-  useEffect(() => {
-    checkEnabledFeatures.fetchRemoteValues().catch(() => undefined);
-  }, []);
+
 
   // The language last asked for: a table that arrives late must not override a later choice.
   const askedLocale = useRef<string | null>(null);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ACTION_APPROVAL_PROCESS_CLEAR } from '../../core/store/actionTypes';
 import { analytics } from '../../platform/analytics';
 import { SCREEN_NAME_APPROVAL_PROCESS_TASK } from '../../shell/navigation/routeNames';
+import { approvalTaskActionChange } from '../state/drawer';
 import { approvalProcessListChange, approvalProcessLoad, approvalProcessTriggerLoad } from '../state/processes';
 import type { ApprovalProcess, ApprovalProcessDetails } from '../types';
 import { renderApprovalScreen, UNDER_SCREEN } from './approvalTestkit';
@@ -102,5 +103,13 @@ describe('the process details screen', () => {
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe(UNDER_SCREEN);
     expect(actions.map((a) => a.type)).toContain(ACTION_APPROVAL_PROCESS_CLEAR);
+  });
+
+  it('hosts the actions drawer, closed until a close action is chosen', async () => {
+    const { settle } = await open();
+    expect(screen.queryByTestId('taskActionsDrawer')).toBeNull();
+    await settle(approvalTaskActionChange('approve'));
+    expect(screen.getAllByTestId('taskActionsDrawer')).toHaveLength(1);
+    expect(screen.getByTestId('approveKeyboardAvoidingView')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { Spinner } from '../../shell/components/Spinner';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite, headerBarWhite } from '../../shell/theme/theme';
+import { ApprovalTaskActionsDrawer } from '../components/ApprovalTaskActionsDrawer';
 import { ApprovalTaskDocumentView } from '../components/ApprovalTaskDocumentView';
 import { ApprovingForBlock } from '../components/ApprovingForBlock';
 import { WorkflowDetails } from '../components/WorkflowDetails';
@@ -155,6 +156,8 @@ export function ApprovalProcessDetailsScreen() {
           </>
         ) : null}
       </ScreenWrapperWhite>
+      {/* Nothing here opens it; hosted so that it presents over this screen rather than on the one below. */}
+      <ApprovalTaskActionsDrawer />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { filter, map, mergeMap } from 'rxjs/operators';
 import { ACTION_APPROVE_ERROR, ACTION_REJECT_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { setToastMessage } from '../../core/state/toast';
 import {
-  ACTION_APPROVAL_ACTION_CHANGE,
   ACTION_APPROVAL_TASK_LOAD,
   ACTION_APPROVAL_VOUCHERLINE_ERROR,
   ACTION_APPROVAL_VOUCHERLINE_TASK_RELOAD_NEEDED,
@@ -13,16 +12,11 @@ import type { AppAction, AppEpic } from '../../core/store/types';
 import type { ApprovalCloseAction } from '../constants';
 import { approvedLineRecommendedAction } from '../utils/claimLines';
 import { approvalTaskTriggerLoad, type TaskLoadPayload } from './creators';
+import { approvalTaskActionChange } from './drawer';
 import { approvalRemoveFromOngoingLines, type VoucherlineErrorMarker } from './voucherlines';
 
-/**
- * Hook point for the actions drawer: opens it with the close action that the line decisions add up to.
- * Until the drawer's own creator is in the tree this builds the same action.
- */
-export const openActionsDrawerForLines = (action: ApprovalCloseAction): AppAction<ApprovalCloseAction> => ({
-  type: ACTION_APPROVAL_ACTION_CHANGE,
-  payload: action,
-});
+/** Opens the actions drawer with the close action that the line decisions add up to. */
+export const openActionsDrawerForLines = (action: ApprovalCloseAction): AppAction<ApprovalCloseAction> => approvalTaskActionChange(action);
 
 /** A settled line decision reloads the open task; a task left meanwhile is not reloaded. */
 export const approvalSetVoucherLinesStatusEpic: AppEpic = (action$, state$) =>
