@@ -220,11 +220,6 @@ test('documents: stacks, full screen pages, the grid by count, no preview, rotat
   await page.waitForTimeout(1100);
   await visible(page, 'approvalTaskDocument').click({ force: true });
   await page.waitForTimeout(800);
-  console.log('DBG2', await page.getByTestId('documentPager').filter({ visible: true }).evaluate((pager) => {
-    const scroller = Array.from(pager.querySelectorAll('*')).find((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) as HTMLElement;
-    const cs = getComputedStyle(scroller);
-    return JSON.stringify({ top: scroller.scrollTop, snap: cs.scrollSnapType, beh: cs.scrollBehavior, pe: cs.pointerEvents, ta: cs.touchAction });
-  }));
   await expect(visible(page, 'documentPageIndicator')).toHaveCount(0);
 
   // Every page image the app asked for came with the session: the sandbox refuses any other.
