@@ -1,7 +1,8 @@
-// The screens that the first screen does not need load as chunks of their own on the web (see
-// navigation/lazyScreens): each business area's, and the shell's later screens. Jest cannot run a
-// dynamic import, so its setup swaps these loaders for plain requires.
-export const loadApprovalScreens = () => import('../approval/screens');
-export const loadAccountingScreens = () => import('../accounting/screens');
-export const loadHrmScreens = () => import('../hrm/screens');
-export const loadShellLaterScreens = () => import('../shell/screens/laterScreens');
+// The screens that the first screen does not need load as one chunk of their own on the web (see
+// laterChunk and navigation/lazyScreens): the business areas' and the shell's later screens. Jest
+// cannot run a dynamic import, so its setup swaps these loaders for plain requires.
+const loadLaterChunk = () => import('./laterChunk');
+export const loadApprovalScreens = () => loadLaterChunk().then((m) => m.approvalScreens);
+export const loadAccountingScreens = () => loadLaterChunk().then((m) => m.accountingScreens);
+export const loadHrmScreens = () => loadLaterChunk().then((m) => m.hrmScreens);
+export const loadShellLaterScreens = () => loadLaterChunk().then((m) => m.shellLaterScreens);

@@ -58,8 +58,8 @@ import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
 import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
 import { screenChunk } from './lazyScreens';
 
-// The business areas' screens are not needed before a session can reach them: each area is a chunk of
-// its own, asked for as soon as the tree that shows it is drawn. So are the shell's settings screens.
+// The business areas' screens are not needed before a session can reach them: they come in one chunk
+// with the shell's settings screens, asked for as soon as a tree that shows one of them is drawn.
 const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
 const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
 const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
