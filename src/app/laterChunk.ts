@@ -6,5 +6,6 @@ import * as accountingScreens from '../accounting/screens';
 import * as approvalScreens from '../approval/screens';
 import * as hrmScreens from '../hrm/screens';
 import * as shellLaterScreens from '../shell/screens/laterScreens';
+import * as laterEpics from './laterEpics';
 
-export { accountingScreens, approvalScreens, hrmScreens, shellLaterScreens };
+export { accountingScreens, approvalScreens, hrmScreens, laterEpics, shellLaterScreens };
