@@ -31,6 +31,7 @@ import { rootEpic } from './rootEpic';
 import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
+import { takeEarlyStoreKey } from './earlyStart';
 
 // The translation module holds English (and the phones every table) from its own load; the web
 // fetches another language's table once it is predicted or chosen (see setLocale below).
@@ -99,7 +100,7 @@ export default function AppRoot(): React.JSX.Element {
 
   useEffect(() => {
     let cancelled = false;
-    obtainStoreKey().then((key) => {
+    (takeEarlyStoreKey() ?? obtainStoreKey()).then((key) => {
       if (cancelled) return;
       const built = storeWrapper.createEncryptedStore(key, rootEpic, { root: appStoreRoot });
       exposeTestDispatch(built.store);
