@@ -5,12 +5,14 @@ import { provideLaterEpics } from './rootEpic';
 // root epic's members that only they set to work. Jest cannot run a dynamic import, so its setup swaps
 // these loaders for plain requires.
 let pending: Promise<typeof import('./laterChunk')> | null = null;
+let loaded: typeof import('./laterChunk') | null = null;
 function loadLaterChunk(): Promise<typeof import('./laterChunk')> {
   if (!pending) {
     // The epics are handed over before any screen of the chunk can draw and dispatch.
     pending = import('./laterChunk').then(
       (chunk) => {
         provideLaterEpics(chunk.laterEpics);
+        loaded = chunk;
         return chunk;
       },
       (error: unknown) => {
@@ -22,6 +24,8 @@ function loadLaterChunk(): Promise<typeof import('./laterChunk')> {
   }
   return pending;
 }
+/** The chunk once it has loaded, whoever asked for it: its screens then draw without suspending. */
+export const laterChunkLoaded = (): typeof import('./laterChunk') | null => loaded;
 export const loadApprovalScreens = () => loadLaterChunk().then((m) => m.approvalScreens);
 export const loadAccountingScreens = () => loadLaterChunk().then((m) => m.accountingScreens);
 export const loadHrmScreens = () => loadLaterChunk().then((m) => m.hrmScreens);

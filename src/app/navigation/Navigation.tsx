@@ -53,15 +53,15 @@ import {
 import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
-import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
+import { laterChunkLoaded, loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
 import { screenChunk } from './lazyScreens';
 
 // The business areas' screens are not needed before a session can reach them: they come in one chunk
 // with the shell's settings screens, asked for as soon as a tree that shows one of them is drawn.
-const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
-const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
-const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
-const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens);
+const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens ?? null);
+const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens ?? null);
+const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens ?? null);
+const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens ?? null);
 // A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
 if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
 const SettingsScreen = shellLater.screen('SettingsScreen');
