@@ -5,6 +5,8 @@
 // it, and only known accounts, dimension values and allowed VAT percents; an accepted one is applied, so
 // that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
 
+import { invoiceTasks, line } from './invoices.mjs';
+
 export const POSTING_CUSTOMER = Object.freeze({
   phone: '0405550021',
   customerId: '00093021',
@@ -38,22 +40,7 @@ export const POSTING_PROJECTS = { id: '002', title: 'Project', genericDataValues
 const dimension = (name, detail, key) => ({ dimensionName: name, dimensionDetailName: detail, dimensionDetailZelmarKey: key });
 const DIMENSION_SETS = [[], [dimension('Cost centre', 'Plant', '02')], [dimension('Cost centre', 'Warehouse', '03'), dimension('Project', 'P-200 Yard', '0202')]];
 
-const postingLine = (key, overrides) => ({
-  zelmarKey: key,
-  productCode: '0012',
-  productName: 'Paper & ink',
-  orderedAmount: '10',
-  deliveredAmount: '10',
-  unitName: 'pcs',
-  unitPrice: '1,25',
-  discountPercentage: '0',
-  vatCode: '24',
-  vatPercent: '24',
-  lineSum: '12,50',
-  description: 'Copy paper',
-  accountingSuggestionBookkeepingAccount: '4000 Purchases',
-  ...overrides,
-});
+const postingLine = (key, overrides) => line(key, { productName: 'Paper & ink', ...overrides });
 
 const withDimensions = (dims) => (dims.length === 0 ? {} : { purchaseInvoiceLineDimensions: { dimension: dims } });
 
@@ -76,28 +63,7 @@ const MANY_LINES = [
 
 const ROWS = [{ key: '0061001', company: 0, title: 'Posting lines', status: 'open', due: 5, sum: '-1234567890123454830,15', lines: MANY_LINES }];
 
-const day = (offsetDays) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-export function postingTasks(companies) {
-  return ROWS.map((row) => {
-    const company = companies[row.company];
-    return {
-      zelmarKey: row.key,
-      title: row.title,
-      organizationName: company.organizationName,
-      organizationId: company.organizationId,
-      companyID: company.companyID,
-      invoiceNumber: `0${row.key.slice(-6)}`,
-      dueDate: day(row.due),
-      value: { sum: row.sum, sign: 'EUR' },
-      approvalStatus: row.status,
-    };
-  });
-}
+export const postingTasks = (companies) => invoiceTasks(companies, ROWS);
 
 const rowOf = (key) => ROWS.find((row) => row.key === key) ?? null;
 export const isPostingInvoice = (key) => rowOf(key) !== null;
