@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { SANDBOX as DEFAULT_SANDBOX } from './support';
+import { SANDBOX } from './support';
 
-export const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
+export { SANDBOX };
 
 // The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
 export const INVOICES = '0405550005';
