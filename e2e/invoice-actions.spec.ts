@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot, watchErrors } from './support';
-import { clearLog, control, logInZelmar, openInvoice, requestsTo, SANDBOX } from './zelmarSupport';
-
-// The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
-const INVOICES = '0405550005';
+import { clearAccountingLog as clearLog, control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-const logIn = (page: Page) => logInZelmar(page, INVOICES);
 
 const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { screenshot, watchErrors } from './support';
-import { control, logInZelmar, openInvoice, requestsTo, SANDBOX } from './zelmarSupport';
+import { control, logInToAccounting, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 // The posting-lines customer and its invoice of 121 lines (sandbox/accounting/postingLines.mjs).
 const POSTING = '0405550021';
@@ -14,7 +14,7 @@ test.beforeEach(async () => {
 });
 
 async function openLines(page: Page): Promise<void> {
-  await logInZelmar(page, POSTING);
+  await logInToAccounting(page, POSTING);
   await openInvoice(page, 'Posting lines');
   await expect(page.getByTestId('zelmarEditLinesButton')).toContainText('(121)');
   await page.getByTestId('zelmarEditLinesButton').click();
