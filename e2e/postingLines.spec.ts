@@ -160,6 +160,8 @@ test('an edit of VAT, description, account and dimensions re-posts every line, t
 test('an offline save shows the no-connection toast and keeps the edit for another try', async ({ page }) => {
   const errors = watchErrors(page);
   await openEditor(page);
+  await visible(page, 'zelmarLineEditDescriptionInput').fill('x'.repeat(250));
+  await expect(visible(page, 'zelmarLineEditDescriptionInput')).toHaveValue('x'.repeat(200));
   await visible(page, 'zelmarLineEditDescriptionInput').fill('Offline change');
   // The browser goes offline, as a phone does: the app notices, and the save fails before it is sent.
   await page.context().setOffline(true);

@@ -254,6 +254,7 @@ export function withPostedLines(acc, customer, invoice) {
   const held = acc.postingLines?.held.get(`${customer.customerId}/${invoice.purchaseInvoiceZelmarKey}`);
   if (!held) return invoice;
   const lines = invoice.invoiceLines?.purchaseInvoiceLine;
+  if (lines === undefined) return invoice;
   const applied = (line) => held.get(text(line.zelmarKey)) ?? line;
   return { ...invoice, invoiceLines: { purchaseInvoiceLine: Array.isArray(lines) ? lines.map(applied) : applied(lines) } };
 }
