@@ -40,10 +40,12 @@ type SelectionListProps = {
   filter(entries: SelectionEntry[], search: string, locale: string): SelectionEntry[];
   previous: string | undefined;
   onChoose(entry: SelectionEntry | null): void;
+  /** false: no reset row (there is nothing to reset the value of). */
+  resettable?: boolean;
 };
 
 /** The search bar over the choices, the reset row at the head, the current choice marked and scrolled to. */
-function SelectionList({ entries, filter, previous, onChoose }: SelectionListProps) {
+function SelectionList({ entries, filter, previous, onChoose, resettable = true }: SelectionListProps) {
   const { t, locale } = useContext(LocalizationContext);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filter(entries, search, locale ?? 'en'), [entries, filter, search, locale]);
@@ -61,11 +63,11 @@ function SelectionList({ entries, filter, previous, onChoose }: SelectionListPro
         <FlatList
           data={shown}
           keyExtractor={(entry, index) => `${entry.id}-${index}`}
-          getItemLayout={searching ? layoutWithoutReset : getItemLayout}
+          getItemLayout={searching || !resettable ? layoutWithoutReset : getItemLayout}
           initialScrollIndex={initialIndex}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
-            searching ? null : <ZelmarLineSelectionRow text={t('reset')} titleStyle={styles.reset} onPress={() => onChoose(null)} testID="zelmarLineSelectionReset" />
+            searching || !resettable ? null : <ZelmarLineSelectionRow text={t('reset')} titleStyle={styles.reset} onPress={() => onChoose(null)} testID="zelmarLineSelectionReset" />
           }
           ListFooterComponent={<View style={styles.footer} />}
           renderItem={({ item }) => <ZelmarLineSelectionRow text={item.text} selected={item.text === previous} onPress={() => onChoose(item)} />}
@@ -124,15 +126,14 @@ export function ZelmarLineEditDimensionSelectionScreenRaw({ route, navigation, s
     navigation.setOptions({ title });
   }, [navigation, title]);
   const choose = (entry: SelectionEntry | null) => {
-    // Without its definition the screen has no name to return a value under.
-    if (selectedDimension === null) return;
     const result: LineEditParams = dimensionResult(selectedDimension, entry);
     navigateReturning(navigation, SCREEN_NAME_ZELMAR_LINE_EDIT, result);
   };
   return (
     <ScreenWrapperWhite>
       <View style={styles.root} testID="ZelmarLineEditDimensionSelectionScreen">
-        <SelectionList entries={entries} filter={filterDimensionValues} previous={route.params?.selectedDimensionValue} onChoose={choose} />
+        {/* Without its definition there is no name to return a value under: an empty list without reset. */}
+        <SelectionList entries={entries} filter={filterDimensionValues} previous={route.params?.selectedDimensionValue} onChoose={choose} resettable={selectedDimension !== null} />
       </View>
     </ScreenWrapperWhite>
   );
