@@ -6,6 +6,7 @@ import { LOAD_STATUS_LOADED } from '../../core/constants';
 import { ACTION_APPROVAL_SET_TOAST_MESSAGE } from '../../core/store/actionTypes';
 import { storeWrapper, type AppStore } from '../../core/store/storeWrapper';
 import type { RootState } from '../../core/store/types';
+import { analytics } from '../../platform/analytics';
 import { network } from '../../platform/network';
 import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/navigation/routeNames';
 import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
@@ -170,5 +171,19 @@ describe('the payment screen', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('zelmarPayAccounts')).toBeNull();
     expect(sendDisabled()).toBe(true);
+  });
+
+  it('loads the accounts again from Retry, reporting where the load came from', async () => {
+    analytics.clear();
+    const { store } = await open({ accounts: null });
+    await act(async () => store.dispatch(zelmarTaskPayAccountsLoadChange('error', 'error_unknown')));
+    expect(screen.getByText('Something unknown has occurred.')).toBeTruthy();
+    await press('zelmarPayAccountsRetry');
+    expect(accountsLoad).toHaveBeenCalledTimes(2);
+    const loads = analytics.getEvents().filter((e) => e.name === 'trigger_accounts_load').map((e) => e.params);
+    expect(loads).toEqual([
+      { triggerSource: 'init_render', success: null },
+      { triggerSource: 'retry_button', success: null },
+    ]);
   });
 });
