@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearLog, control, logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { screenshot, watchErrors } from './support';
+import { clearAccountingLog as clearLog, control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 test.beforeEach(async () => {
   await control('reset');

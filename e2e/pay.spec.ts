@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { screenshot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };

@@ -5,7 +5,7 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { settingsReducer } from '../../../core/state/settings';
 import { storeWrapper, type AppStore } from '../../../core/store/storeWrapper';
 import type { AppAction } from '../../../core/store/types';
-import { spawnSandbox, useSandboxAddresses as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
+import { spawnSandbox, pointAppAtSandbox as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
 import {
   loginZelmarReducer,
   zelmarTaskAccountingReducer,
