@@ -2,10 +2,8 @@
 // Payments at the sandbox accounting service: the payer accounts per invoice, every rule of the payment
 // queue with its detail text, the raw fields it keeps, and payments whose reply never comes.
 import axios, { AxiosError } from 'axios';
-import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
+import { lastValueFrom, type Observable } from 'rxjs';
 import {
-  loginZelmarLogin,
-  loginZelmarMobileChange,
   zelmarTaskInit,
   zelmarTaskPayAccountSelect,
   zelmarTaskPayAmountSet,
@@ -16,7 +14,7 @@ import { getPayAccounts, getSelectedAccountBalance } from '../state/selectors';
 import { localDayText } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import { apiZelmar, buildZelmarHeaders, sendZelmarRequest, zelmarHttp } from './apiZelmar';
-import { installAccountingStore, startAccountingSandbox, type AccountingSandbox } from './testkit/accountingSandbox';
+import { accountingSandboxForFile, loggedInAccountingStore } from './testkit/accountingSandbox';
 
 jest.setTimeout(30000);
 
@@ -36,23 +34,12 @@ const PAYMENT_REFUSALS = {
 const PAYABLE = '0054004';
 const FOREIGN = '0055005';
 
-let sandbox: AccountingSandbox;
-beforeAll(async () => {
-  sandbox = await startAccountingSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = accountingSandboxForFile();
 
-let harness: ReturnType<typeof installAccountingStore>;
+let harness: Awaited<ReturnType<typeof loggedInAccountingStore>>;
 beforeEach(async () => {
   await sandbox.control.reset();
-  harness = installAccountingStore();
-  harness.store.dispatch(loginZelmarMobileChange(INVOICES));
-  const start = await firstValueFrom(apiZelmar.createLoginRequest());
-  await sandbox.control.login('confirm');
-  harness.store.dispatch(loginZelmarLogin(await lastValueFrom(apiZelmar.pollLoginRequestResult(textAt(start, 'replies', 'reply', 'transactionIdentifier')))));
-  await lastValueFrom(apiZelmar.getTaskList());
+  harness = await loggedInAccountingStore(sandbox, INVOICES);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,7 +13,7 @@ import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
 import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
 import { zelmarTaskPayAccountsLoadChange } from '../state/creators';
 import { initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
-import { renderAccountingScreen } from './testkit';
+import { renderAccountingScreen, textUnder } from './testkit';
 import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
 
 const OK = '<Response><ResponseStatus><Status>OK</Status></ResponseStatus></Response>';
@@ -65,15 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const textOf = (id: string): string => {
-  const texts: string[] = [];
-  const walk = (n: unknown) => {
-    if (typeof n === 'string') texts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
-  };
-  walk(screen.getByTestId(id));
-  return texts.join('');
-};
+const textOf = textUnder;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const sendDisabled = () => screen.getByTestId('zelmarPaySendButton').props.accessibilityState?.disabled === true;
 const amountSent = () => /<Amount>([^<]*)<\/Amount>/.exec(sent.at(-1) ?? '')?.[1];
