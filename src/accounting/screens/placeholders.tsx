@@ -10,4 +10,4 @@ export const ZelmarLinesScreen = () => <PlaceholderScreen name="ZelmarLinesScree
 export const ZelmarLineEditScreen = () => <PlaceholderScreen name="ZelmarLineEditScreen" />;
 export const ZelmarLineEditAccountSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditAccountSelectionScreen" />;
 export const ZelmarLineEditDimensionSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditDimensionSelectionScreen" />;
-export const ZelmarTaskPayScreen = () => <PlaceholderScreen name="ZelmarTaskPayScreen" />;
+export { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
