@@ -75,7 +75,7 @@ test('sums and buttons follow the invoice: foreign amount, currency fallback, N/
     }
     if (title === 'Pay or reject') {
       await page.getByTestId('zelmarPrimaryActionButton').click();
-      await expect(page.getByText('ZelmarTaskPayScreen')).toBeVisible();
+      await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
       await back(page);
     }
     await back(page);

@@ -9,7 +9,6 @@ import { XMLParser } from 'fast-xml-parser';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import {
   ACCOUNTING_DATA,
-  BANK_ACCOUNTS,
   SANDBOX_PARTNERS,
   companiesFor,
   findCustomerById,
@@ -20,6 +19,7 @@ import {
 } from './fixtures.mjs';
 import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
 import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
+import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
 
 const BASE = '/zelmar';
 const SENDER = 'Kortel Tandril';
@@ -83,6 +83,7 @@ function createAccountingState() {
       this.signedBase = null;
       this.invoiceProgress?.clear();
       this.postingLines = null;
+      this.paymentTimeouts = 0;
     },
   };
 }
@@ -253,10 +254,10 @@ export async function register(app, ctx) {
     });
 
     route('GET', 'getaccountinggenericdata.zm', async (request, customer) => {
-      const { error } = taskOf(request, customer);
+      const { task, error } = taskOf(request, customer);
       if (error) return error;
       const include = String(request.query.include ?? '');
-      const data = include === 'bankaccounts' ? { bankAccounts: { bankAccount: BANK_ACCOUNTS } } : ACCOUNTING_DATA;
+      const data = include === 'bankaccounts' ? { bankAccounts: bankAccountsElement(task) } : ACCOUNTING_DATA;
       return [200, ok({ accountingGenericData: data })];
     });
 
@@ -284,17 +285,8 @@ export async function register(app, ctx) {
       return [200, ok()];
     });
 
-    route('POST', 'senttopaymentqueue.zm', async (request, customer) => {
-      const payment = readBody(request.body)?.Root?.QueuePayments?.QueuePayment;
-      if (!payment) return [400, failedBody('The body is not a payment.')];
-      const task = findTask(customer, textOf(payment.ZelmarKey));
-      if (!task) return [404, failedBody('No such invoice.')];
-      const amount = Number(textOf(payment.Amount));
-      const open = Number(task.value.sum.replace(',', '.'));
-      if (!(amount > 0) || amount > open) return [200, failedBody('The amount exceeds the open sum.')];
-      acc.payments.push({ customerId: customer.customerId, key: task.zelmarKey, amount, dueDate: textOf(payment.DueDate) });
-      return [200, ok()];
-    });
+    route('POST', 'senttopaymentqueue.zm', async (request, customer) =>
+      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody }));
   });
 
   const base = '/control/accounting';
@@ -327,6 +319,7 @@ export async function register(app, ctx) {
   });
   app.get(`${base}/payments`, async () => acc.payments);
   registerPostingLinesControl(app, base, acc);
+  registerPaymentControl(app, base, acc);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {
     const { now, signedBase } = request.body ?? {};

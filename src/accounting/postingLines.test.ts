@@ -3,6 +3,7 @@ import { lineUpdateBody } from './api/bodies';
 import {
   accountResult,
   applySelectionResult,
+  bookkeepingAccountRecords,
   canSaveLine,
   chooseVatCode,
   dimensionResult,
@@ -89,7 +90,7 @@ describe('the VAT of an edited line', () => {
 });
 
 describe('returns from the selection screens', () => {
-  const account = offeredAccounts(accounting)[1];
+  const account = offeredAccounts(bookkeepingAccountRecords(accounting))[1];
   const definition = findDimension(accounting, '1');
   const plant = offeredDimensionValues(definition)[1];
   it.each<[string, LineOverrides, object, Partial<LineOverrides>]>([
@@ -137,7 +138,7 @@ describe('the save of an edited line', () => {
 });
 
 describe('the selection lists', () => {
-  const accounts = offeredAccounts(accounting);
+  const accounts = offeredAccounts(bookkeepingAccountRecords(accounting));
 
   it('offers only accounts numbered above zero, as number and name', () => {
     expect(accounts.map((entry) => entry.text)).toEqual(['4000 Purchases', '7140 IT SERVICES']);

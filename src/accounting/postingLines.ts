@@ -184,9 +184,14 @@ const accountingData = (accounting: ZelmarReplyNode | null) => childOf(accountin
 export const accountText = (account: ZelmarReplyNode) =>
   `${textOf(childOf(account, 'bookkeepingAccountNumber'))} ${textOf(childOf(account, 'bookkeepingAccountName'))}`;
 
+export const bookkeepingAccountRecords = (accounting: ZelmarReplyNode | null): ZelmarReplyNode[] | null => {
+  const group = childOf(accountingData(accounting), 'bookkeepingAccounts');
+  return group === undefined ? null : childrenOf(group, 'bookkeepingAccount');
+};
+
 /** The accounts offered: those numbered above 0, in reply order. */
-export function offeredAccounts(accounting: ZelmarReplyNode | null): SelectionEntry[] {
-  return childrenOf(childOf(accountingData(accounting), 'bookkeepingAccounts'), 'bookkeepingAccount')
+export function offeredAccounts(accounts: ZelmarReplyNode[] | null): SelectionEntry[] {
+  return (accounts ?? [])
     .filter((account) => isPositiveZelmarDecimal(textOf(childOf(account, 'bookkeepingAccountNumber'))))
     .map((account) => ({ id: textOf(childOf(account, 'bookkeepingAccountZelmarKey')), text: accountText(account), record: account }));
 }

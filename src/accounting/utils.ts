@@ -1,4 +1,5 @@
 import type { ZelmarReplyNode, ZelmarValue } from './api/replyReader';
+import { compareMoney, leadingMoneyText, moneyText, roundMoney } from './money';
 
 export type ZelmarTaskSection = string;
 export type ZelmarApprovalStatus = string;
@@ -102,80 +103,43 @@ export function validateSecurityCode(code: string): boolean {
   return length >= 1 && length <= 8;
 }
 
-export function validateAmount(text: string, limit: number): { valid: boolean; amount: number | null } {
-  if (!/^(0|[1-9]\d*)(,\d+)?$/.test(text)) return { valid: false, amount: null };
-  const amount = Number(text.replace(',', '.'));
-  return amount > 0 && amount <= limit ? { valid: true, amount } : { valid: false, amount: null };
-}
-
-function readAmount(amount: number): string | null {
-  if (!Number.isFinite(amount)) return null;
-  const fixed = amount.toFixed(2);
-  return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
-}
-
-const LEADING_DECIMAL = /^\s*([-+]?)(?:(\d+)(?:[.,](\d+))?|[.,](\d+))/;
-
 /**
- * A text amount by its leading decimal number, rounded half away from zero to cents on its digits, so that
- * no digit is lost to a floating-point number however long the amount is.
+ * An amount typed in the payment prompt: a whole part without leading zeros, at most two decimals after a
+ * comma, above 0 and not above the limit (the open sum as decimal text; none refuses every amount). The
+ * amount comes out as decimal text with a point, exactly as typed.
  */
-function readTextAmount(text: string): string | null {
-  const match = LEADING_DECIMAL.exec(text);
-  if (!match) return null;
-  const negative = match[1] === '-';
-  const whole = match[2] ?? '0';
-  const fraction = match[3] ?? match[4] ?? '';
-  const digits = (fraction + '000').slice(0, 3);
-  let cents = BigInt(whole + digits.slice(0, 2));
-  if (digits[2] >= '5') cents += BigInt(1);
-  const padded = cents.toString().padStart(3, '0');
-  const sign = negative && cents !== BigInt(0) ? '-' : '';
-  const shownCents = padded.slice(-2);
-  return `${sign}${padded.slice(0, -2)}${shownCents === '00' ? '' : `.${shownCents}`}`;
+export function validateAmount(text: string, limit: string | null): { valid: boolean; amount: string | null } {
+  if (!/^(0|[1-9]\d*)(,\d{1,2})?$/.test(text) || limit === null) return { valid: false, amount: null };
+  const amount = text.replace(',', '.');
+  return compareMoney(amount, '0') > 0 && compareMoney(amount, limit) <= 0 ? { valid: true, amount } : { valid: false, amount: null };
 }
 
+/** A sum as shown: two decimals after a comma, none when they are both 0 ("1250", "1250,50", "-0,50"). */
 export function formatZelmarAmount(amount: unknown): string {
-  let shown: string | null = null;
-  if (typeof amount === 'number') shown = readAmount(amount);
-  else if (typeof amount === 'string') shown = readTextAmount(amount);
-  return shown === null ? 'N/A' : shown.replace('.', ',');
-}
-
-const PLAIN_DECIMAL = /^([-+]?)(\d+)(?:[.,](\d+))?$/;
-
-/** A decimal text in one form for comparing: no sign on zero, no leading zeros, no trailing decimal zeros. */
-function decimalKey(text: string): string | null {
-  const match = PLAIN_DECIMAL.exec(text.trim());
-  if (!match) return null;
-  const whole = match[2].replace(/^0+(?=\d)/, '');
-  const fraction = (match[3] ?? '').replace(/0+$/, '');
-  const zero = /^0+$/.test(whole) && fraction === '';
-  return `${match[1] === '-' && !zero ? '-' : ''}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+  const text = leadingMoneyText(amount);
+  if (text === null) return 'N/A';
+  const rounded = roundMoney(text);
+  return (rounded.endsWith('.00') ? rounded.slice(0, -3) : rounded).replace('.', ',');
 }
 
 /** Whether two value texts of the service name the same decimal ("24" and "24,00"); other texts must match exactly. */
 export function sameZelmarDecimal(a: string, b: string): boolean {
-  const ka = decimalKey(a);
-  const kb = decimalKey(b);
-  return ka !== null && kb !== null ? ka === kb : a === b;
+  const ma = moneyText(a);
+  const mb = moneyText(b);
+  return ma !== null && mb !== null ? compareMoney(ma, mb) === 0 : a === b;
 }
-
-const textOfValue = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** A decimal text drawn in its plain form: "24,00" as 24, "25,50" as 25.5; other texts unchanged. */
 export function plainZelmarDecimal(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : textOfValue(value);
-  const match = PLAIN_DECIMAL.exec(text);
-  if (!match) return text;
-  const fraction = (match[3] ?? '').replace(/0+$/, '');
-  return `${match[1]}${match[2]}${fraction === '' ? '' : `.${fraction}`}`;
+  const text = moneyText(value);
+  if (text === null) return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
 }
 
 /** Whether a value text is a decimal number above zero. */
 export function isPositiveZelmarDecimal(text: string): boolean {
-  const key = decimalKey(text);
-  return key !== null && !key.startsWith('-') && key !== '0';
+  const decimal = moneyText(text);
+  return decimal !== null && compareMoney(decimal, '0') > 0;
 }
 
 /** The service's own error text: the second status of a failed reply, when it has one. */

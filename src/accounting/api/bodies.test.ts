@@ -78,12 +78,12 @@ describe('request bodies', () => {
   });
 
   it('writes the payment with the charges choice and the due date as a calendar day', () => {
-    const body = queuePaymentBody({ fingerprint: 'f<1>', invoiceKey: '0042', accountId: '0009', paymentDate: '05.03.2026', amount: 12.5, foreignExpense: 'OUR' });
+    const body = queuePaymentBody({ fingerprint: 'f<1>', invoiceKey: '0042', accountId: '0009', paymentDate: '05.03.2026', amount: '12.50', foreignExpense: 'OUR' });
     expect(body).toContain('<Fingerprint>f&lt;1&gt;</Fingerprint>');
-    expect(body).toContain('<BankAccount identifier="zelmarkey">0009</BankAccount><DueDate>2026-03-05</DueDate><Amount>12.5</Amount>');
+    expect(body).toContain('<BankAccount identifier="zelmarkey">0009</BankAccount><DueDate>2026-03-05</DueDate><Amount>12.50</Amount>');
     expect(body).toContain('<PayOutsideSepaAreaCharges>ownandreceiver</PayOutsideSepaAreaCharges>');
-    expect(queuePaymentBody({ fingerprint: '', invoiceKey: '1', accountId: '1', paymentDate: '2026-01-31', amount: 1, foreignExpense: 'SHA' })).toContain(
-      '<DueDate>2026-01-31</DueDate><Amount>1</Amount><PayOutsideSepaAreaCharges>own</PayOutsideSepaAreaCharges>',
+    expect(queuePaymentBody({ fingerprint: '', invoiceKey: '1', accountId: '1', paymentDate: '2026-01-31', amount: '9007199254740993.01', foreignExpense: 'SHA' })).toContain(
+      '<DueDate>2026-01-31</DueDate><Amount>9007199254740993.01</Amount><PayOutsideSepaAreaCharges>own</PayOutsideSepaAreaCharges>',
     );
     expect(paymentDueDate('2026-02-03T00:00:00')).toBe('2026-02-03');
   });

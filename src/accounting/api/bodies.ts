@@ -131,7 +131,8 @@ export type QueuePayment = {
   invoiceKey: string;
   accountId: string;
   paymentDate: string | null;
-  amount: number;
+  /** Decimal text with a point, sent as it is. */
+  amount: string;
   foreignExpense: string;
 };
 
@@ -143,7 +144,7 @@ export function queuePaymentBody(payment: QueuePayment): string {
     el('ZelmarKey', payment.invoiceKey) +
     `<BankAccount identifier="zelmarkey">${escapeXml(payment.accountId)}</BankAccount>` +
     el('DueDate', paymentDueDate(payment.paymentDate)) +
-    el('Amount', String(payment.amount)) +
+    el('Amount', payment.amount) +
     el('PayOutsideSepaAreaCharges', payment.foreignExpense === ZELMAR_PAY_EXPENSE_SHA ? 'own' : 'ownandreceiver') +
     '</QueuePayment></QueuePayments></Root>'
   );

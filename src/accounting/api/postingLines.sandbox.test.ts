@@ -2,16 +2,16 @@
 // The line-update form of the posting data at the sandbox accounting service: what it accepts and applies,
 // what it refuses with which detail, and the action form beside it.
 import axios from 'axios';
-import { firstValueFrom, lastValueFrom } from 'rxjs';
+import { lastValueFrom } from 'rxjs';
 import { chooseVatCode, lineUpdateOf, noOverrides, readStoredLine, removeAccount, setDimension, vatCodeRecords, type LineOverrides } from '../postingLines';
-import { loginZelmarLogin, loginZelmarMobileChange, zelmarTaskInit } from '../state/creators';
+import { zelmarTaskInit } from '../state/creators';
 import { getLines } from '../state/selectors';
-import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
+import { childOf, getResponseErrorDetails, textOf } from '../utils';
 import { apiZelmar, sendZelmarRequest } from './apiZelmar';
 import { lineUpdateBody, type LineUpdate } from './bodies';
 import type { ZelmarReplyNode } from './replyReader';
 import { HEADER_ORGANISATION_ID } from './signing';
-import { installAccountingStore, startAccountingSandbox, type AccountingSandbox } from './testkit/accountingSandbox';
+import { accountingSandboxForFile, loggedInAccountingStore } from './testkit/accountingSandbox';
 
 jest.setTimeout(30000);
 
@@ -22,22 +22,12 @@ const FIRST_KEY = '900719925474099312345';
 
 type LineUpdateRecord = { invoiceKey: string; body: string; refused: string | null; changes: Record<string, Record<string, { stored: string | null; posted: string | null }>> };
 
-let sandbox: AccountingSandbox;
-beforeAll(async () => {
-  sandbox = await startAccountingSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = accountingSandboxForFile();
 
-let harness: ReturnType<typeof installAccountingStore>;
+let harness: Awaited<ReturnType<typeof loggedInAccountingStore>>;
 beforeEach(async () => {
   await sandbox.control.reset();
-  harness = installAccountingStore();
-  harness.store.dispatch(loginZelmarMobileChange(CUSTOMER));
-  const start = await firstValueFrom(apiZelmar.createLoginRequest());
-  await sandbox.control.login('confirm');
-  harness.store.dispatch(loginZelmarLogin(await lastValueFrom(apiZelmar.pollLoginRequestResult(textAt(start, 'replies', 'reply', 'transactionIdentifier')))));
+  harness = await loggedInAccountingStore(sandbox, CUSTOMER);
   harness.store.dispatch(zelmarTaskInit(INVOICE, '000111'));
   await lastValueFrom(apiZelmar.getTask());
   await lastValueFrom(apiZelmar.getTaskAccounting());

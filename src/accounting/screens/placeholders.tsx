@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
-
-// Stand-ins until the remaining accounting-service screens land.
+// The accounting-service screens that the navigation registers by name.
 export { SCREEN_NAME_ZELMAR_TASK } from './routeNames';
 
 export { ZelmarFiltersScreen } from './ZelmarFiltersScreen';
@@ -9,4 +7,4 @@ export { ZelmarTaskHistoryScreen } from './ZelmarTaskHistoryScreen';
 export { ZelmarLinesScreen } from './ZelmarLinesScreen';
 export { ZelmarLineEditScreen } from './ZelmarLineEditScreen';
 export { ZelmarLineEditAccountSelectionScreen, ZelmarLineEditDimensionSelectionScreen } from './ZelmarLineSelectionScreens';
-export const ZelmarTaskPayScreen = () => <PlaceholderScreen name="ZelmarTaskPayScreen" />;
+export { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
