@@ -18,6 +18,7 @@ import {
   tasksFor,
 } from './fixtures.mjs';
 import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
+import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
 import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
 
 const BASE = '/zelmar';
@@ -81,6 +82,7 @@ function createAccountingState() {
       this.clock = null;
       this.signedBase = null;
       this.invoiceProgress?.clear();
+      this.postingLines = null;
       this.paymentTimeouts = 0;
     },
   };
@@ -233,11 +235,14 @@ export async function register(app, ctx) {
       return { task };
     };
 
+    // The invoice as the service holds it now: its fixture, with the accepted line updates.
+    const heldInvoice = (customer, task) =>
+      withPostedLines(acc, customer, isInvoiceFixture(task.zelmarKey) ? fixtureInvoice(acc, customer, task, invoiceOf(task)) : isPostingInvoice(task.zelmarKey) ? postingInvoice(task, invoiceOf(task)) : invoiceOf(task));
+
     route('GET', 'getpurchaseinvoice.zm', async (request, customer) => {
       const { task, error } = taskOf(request, customer);
       if (error) return error;
-      if (isInvoiceFixture(task.zelmarKey)) return [200, ok({ purchaseInvoice: fixtureInvoice(acc, customer, task, invoiceOf(task)) })];
-      return [200, ok({ purchaseInvoice: invoiceOf(task) })];
+      return [200, ok({ purchaseInvoice: heldInvoice(customer, task) })];
     });
 
     route('GET', 'getattachments.zm', async (request, customer) => {
@@ -263,6 +268,10 @@ export async function register(app, ctx) {
       const task = findTask(customer, key);
       if (!task) return [404, failedBody('No such invoice.')];
       if (header(request, 'X-Zelmar-Organisation-ID') !== task.organizationId) return [403, failedBody('Wrong organisation.')];
+      if (isLineUpdateForm(request.body)) {
+        const refused = postLineUpdate(acc, customer, key, heldInvoice(customer, task), request.body, ACCOUNTING_DATA);
+        return [200, refused ? failedBody(refused) : ok()];
+      }
       const status = textOf(data.status);
       if (isInvoiceFixture(key)) {
         const refused = postFixtureAction(acc, customer, key, { status, comment: textOf(data.comment) });
@@ -309,6 +318,7 @@ export async function register(app, ctx) {
     return { ok: true, transactionIdentifier: entry[0], status: next };
   });
   app.get(`${base}/payments`, async () => acc.payments);
+  registerPostingLinesControl(app, base, acc);
   registerPaymentControl(app, base, acc);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {

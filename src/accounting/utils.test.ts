@@ -2,6 +2,9 @@ import {
   actionIdToLabel,
   compareZelmarDueDates,
   formatZelmarAmount,
+  isPositiveZelmarDecimal,
+  plainZelmarDecimal,
+  sameZelmarDecimal,
   getResponseErrorDetails,
   mapStatusSectionTokenToStatuses,
   mapZelmarApprovalTaskStatus,
@@ -75,6 +78,32 @@ describe('accounting utilities', () => {
     ['abc', 'N/A'],
   ])('formats %p as %s', (amount, shown) => {
     expect(formatZelmarAmount(amount)).toBe(shown);
+  });
+
+  it.each([
+    ['24,00', '24', true, '24'],
+    ['25,50', '25.5', true, '25.5'],
+    ['24', '24,0', true, '24'],
+    ['024', '24', true, '24'],
+    ['-0', '0', true, '-0'],
+    ['25,5', '25', false, '25.5'],
+    ['A', 'A', true, 'A'],
+    ['', '0', false, ''],
+  ])('decimal texts %p and %p: the same %p; %p drawn plain', (a, b, same, plain) => {
+    expect(sameZelmarDecimal(a, b)).toBe(same);
+    expect(plainZelmarDecimal(a)).toBe(plain);
+  });
+
+  it.each([
+    ['4000', true],
+    ['0', false],
+    ['-1', false],
+    ['000', false],
+    ['0,5', true],
+    ['abc', false],
+    ['', false],
+  ])('account number %p is above zero: %p', (text, positive) => {
+    expect(isPositiveZelmarDecimal(text)).toBe(positive);
   });
 
   it('maps statuses to sections, orders them by weight and offers the statuses of a section', () => {

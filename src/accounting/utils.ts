@@ -1,5 +1,5 @@
 import type { ZelmarReplyNode, ZelmarValue } from './api/replyReader';
-import { compareMoney, leadingMoneyText, roundMoney } from './money';
+import { compareMoney, leadingMoneyText, moneyText, roundMoney } from './money';
 
 export type ZelmarTaskSection = string;
 export type ZelmarApprovalStatus = string;
@@ -120,6 +120,26 @@ export function formatZelmarAmount(amount: unknown): string {
   if (text === null) return 'N/A';
   const rounded = roundMoney(text);
   return (rounded.endsWith('.00') ? rounded.slice(0, -3) : rounded).replace('.', ',');
+}
+
+/** Whether two value texts of the service name the same decimal ("24" and "24,00"); other texts must match exactly. */
+export function sameZelmarDecimal(a: string, b: string): boolean {
+  const ma = moneyText(a);
+  const mb = moneyText(b);
+  return ma !== null && mb !== null ? compareMoney(ma, mb) === 0 : a === b;
+}
+
+/** A decimal text drawn in its plain form: "24,00" as 24, "25,50" as 25.5; other texts unchanged. */
+export function plainZelmarDecimal(value: unknown): string {
+  const text = moneyText(value);
+  if (text === null) return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+/** Whether a value text is a decimal number above zero. */
+export function isPositiveZelmarDecimal(text: string): boolean {
+  const decimal = moneyText(text);
+  return decimal !== null && compareMoney(decimal, '0') > 0;
 }
 
 /** The service's own error text: the second status of a failed reply, when it has one. */

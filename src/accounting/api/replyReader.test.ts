@@ -5,7 +5,12 @@ const read = (inner: string, converting = true) => readZelmarXml(`<Response>${in
 describe('the reply reader', () => {
   it.each([
     ['a decimal comma amount', '<Sum>12,50</Sum>', { sum: { _: 12.5 } }],
-    ['a plain number field', '<LineSum>-3</LineSum>', { lineSum: { _: -3 } }],
+    ['a plain number field', '<ForeignCurrencyAmount>-3</ForeignCurrencyAmount>', { foreignCurrencyAmount: { _: -3 } }],
+    ['posting-line values stay as the service wrote them', '<LineSum>12345678901234567890,05</LineSum><VatPercent>25,50</VatPercent><VatValue>24</VatValue>', {
+      lineSum: { _: '12345678901234567890,05' },
+      vatPercent: { _: '25,50' },
+      vatValue: { _: '24' },
+    }],
     ['a signed comma amount stays text', '<Sum>-12,50</Sum>', { sum: { _: '-12,50' } }],
     ['a sum past 2^53 stays text', '<OpenSum>9007199254740993,25</OpenSum>', { openSum: { _: '9007199254740993,25' } }],
     ['a sum whose number is exact', '<OpenSum>10500,25</OpenSum>', { openSum: { _: 10500.25 } }],
@@ -16,7 +21,7 @@ describe('the reply reader', () => {
     ['a key with leading zeros', '<ZelmarKey>0012</ZelmarKey>', { zelmarKey: { _: '0012' } }],
     ['a long digit string', '<ReferenceNumber>123456789012345678901</ReferenceNumber>', { referenceNumber: { _: '123456789012345678901' } }],
     ['a product code with a comma', '<ProductCode>1,5</ProductCode>', { productCode: { _: '1,5' } }],
-    ['attributes stay text', '<VatPercent vatcode="24">24</VatPercent>', { vatPercent: { _: 24, $: { vatcode: '24' } } }],
+    ['attributes stay text', '<ForeignCurrencyAmount code="24">24</ForeignCurrencyAmount>', { foreignCurrencyAmount: { _: 24, $: { code: '24' } } }],
     ['an empty element', '<Attachments/>', { attachments: { _: '' } }],
     ['an element of white space only', '<Title>  </Title>', { title: { _: '' } }],
     ['attributes without text', '<Flag on="1"/>', { flag: { $: { on: '1' } } }],

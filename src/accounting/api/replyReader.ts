@@ -20,7 +20,9 @@ export class ZelmarReplyError extends Error {
 }
 
 // Only these fields are read as flags or numbers by the screens; every other value stays exactly as the
-// service wrote it, so keys, reference numbers, product codes and free texts are never reinterpreted.
+// service wrote it, so keys, reference numbers, product codes and free texts are never reinterpreted. The
+// posting-line values (sums, prices, VAT percents) stay text too: they are posted back as the service sent
+// them, and no floating-point number may round them on the way.
 export const ZELMAR_FLAG_FIELDS: ReadonlySet<string> = new Set([
   'canSelectAllCompanies',
   'mustSelectCompaniesFirst',
@@ -39,13 +41,6 @@ export const ZELMAR_NUMBER_FIELDS: ReadonlySet<string> = new Set([
   'paymentSum',
   'cashDiscountedPaymentSum',
   'bankAccountBalance',
-  'orderedAmount',
-  'deliveredAmount',
-  'unitPrice',
-  'discountPercentage',
-  'vatPercent',
-  'vatValue',
-  'lineSum',
 ]);
 
 /** A flag field's text: "true" or "false" in any letter case becomes the boolean, anything else stays. */
