@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
-
-const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
+import { dispatch, screenshot, watchErrors } from './support';
+import { control, SANDBOX } from './accountingSupport';
 
 // Customers of the sandbox accounting service (sandbox/accounting/fixtures.mjs).
 const PLAIN = '040 123 4567';
 const WITH_CODE = '0409876543';
 const EMPTY_LIST = '0405550002';
 const SELECT_FIRST = '0405550003';
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
 
 test.beforeEach(async () => {
   await control('reset');

@@ -1,48 +1,25 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const BOTH = 'both';
 
+async function signIn(page: Page, userId: string = BOTH): Promise<void> {
+  await signInToPlatform(page, userId);
+  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
+}
+
 type LogEntry = { method: string; path: string; url: string; status: number | null };
 type Close = { resource: string; body: Record<string, unknown>; status: number | null };
-
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${SANDBOX}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
 
 const fault = (body: Record<string, unknown>) => control('/control/platform/faults', body);
 const closes = async () => (await control('/control/platform/closes', undefined, 'GET')) as Close[];
 const log = async () => (await control('/control/platform/log', undefined, 'GET')) as LogEntry[];
 const listLoads = async () => (await log()).filter((e) => e.method === 'GET' && e.path === '/api/approvaltask').length;
 
-async function signIn(page: Page, userId: string = BOTH): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  const popupOpened = page.context().waitForEvent('page');
-  await page.getByTestId('approvalHrmButton').click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[data-user="${userId}"]`).click();
-  await closed;
-  await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
-}
-
 const rows = (page: Page): Locator => page.getByTestId('approvalListItem').filter({ visible: true });
 const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: text });
 const toast = (page: Page, text: string | RegExp): Locator => page.getByText(text).first();
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-}
 
 // A mouse drag to the left over a row opens its swipe panel, as a finger would.
 async function swipeOpen(page: Page, target: Locator): Promise<void> {

@@ -1,36 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX, dispatch, resetSandbox, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { SANDBOX, dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
 
 // The task screen, its document viewer and the history, as the approval-only demo user, who has the
 // viewer's tasks (sandbox/platform/documents.mjs).
 const USER = 'approval';
 
-type LogEntry = { method: string; path: string; url: string; status: number | null };
-
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${SANDBOX}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-const fault = (body: Record<string, unknown>) => control('/control/platform/faults', body);
-const log = async () => (await control('/control/platform/log', undefined, 'GET')) as LogEntry[];
-
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  const popupOpened = page.context().waitForEvent('page');
-  await page.getByTestId('approvalHrmButton').click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[data-user="${USER}"]`).click();
-  await closed;
+  await signInToPlatform(page, USER);
   await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
 }
+
+type LogEntry = { method: string; path: string; url: string; status: number | null };
+
+const fault = (body: Record<string, unknown>) => control('/control/platform/faults', body);
+const log = async () => (await control('/control/platform/log', undefined, 'GET')) as LogEntry[];
 
 const rows = (page: Page): Locator => page.getByTestId('approvalListItem').filter({ visible: true });
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
@@ -49,11 +32,6 @@ async function openTask(page: Page, text: string): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await visible(page, 'headerBackButton').last().click();
-}
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
-  await screenshot(page, name);
 }
 
 // Pages down as a finger would: the pager's scroll box moves by whole pages.

@@ -1,19 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { resetSandbox, SANDBOX, settledShot, signInToPlatform as signIn, watchErrors, dismissWhatsNew } from './support';
 
 // The sandbox and the web origin that the build under test talks to.
-const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
 const WEB_ORIGIN = process.env.TANDRIL_WEB_ORIGIN ?? `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`;
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const HRM_ONLY = 'hrm';
 
 const EMPLOYEE_ROUTE = 'Hrm/AvailableContexts/Employees';
-
-async function resetSandbox(): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/reset`, { method: 'POST' });
-  expect(res.ok).toBe(true);
-}
 
 type Opened = { __openedContacts?: string[] };
 
@@ -37,18 +31,6 @@ test.beforeEach(async ({ context, page }) => {
   });
 });
 
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  const popupOpened = page.context().waitForEvent('page');
-  await page.getByTestId('approvalHrmButton').click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[data-user="${userId}"]`).click();
-  await closed;
-}
-
 async function fault(body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${SANDBOX}/control/platform/faults`, {
     method: 'POST',
@@ -65,11 +47,6 @@ const item = (page: Page, name: string): Locator => items(page).filter({ hasText
 async function shownNames(page: Page): Promise<string[]> {
   const texts = await items(page).allInnerTexts();
   return texts.map((text) => text.split('\n').map((line) => line.trim()).find((line) => /\p{L}/u.test(line)) ?? '');
-}
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
-  await screenshot(page, name);
 }
 
 async function lastOpened(page: Page): Promise<string | undefined> {

@@ -1,39 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
-
-const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
-
-// The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
-const INVOICES = '0405550005';
-
-type LogEntry = { resource: string; url: string; body: string | null };
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
-const accountingLog = async () => (await fetch(`${SANDBOX}/control/accounting/log`)).json() as Promise<LogEntry[]>;
-const clearLog = () => fetch(`${SANDBOX}/control/accounting/log`, { method: 'DELETE' });
-const requestsTo = async (resource: string) => (await accountingLog()).filter((e) => e.resource === resource);
+import { screenshot, watchErrors } from './support';
+import { clearAccountingLog as clearLog, control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('zelmarButton').click();
-  await page.getByTestId('zelmarPhoneInput').fill(INVOICES);
-  await page.getByTestId('zelmarLoginButton').click();
-  await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
-  await control('accounting/login/confirm');
-  await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
-}
-
-async function openInvoice(page: Page, title: string): Promise<void> {
-  await page.getByTestId('zelmarTaskListItem').filter({ hasText: title }).click();
-  await expect(page.getByTestId('zelmarInvoiceDetails')).toBeVisible();
-}
 
 const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
 

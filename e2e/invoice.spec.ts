@@ -1,48 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors } from './support';
+import { dispatch, screenshot, watchErrors } from './support';
+import { clearAccountingLog as clearLog, control, headerBack as back, INVOICES, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
-const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
-
-// The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
-const INVOICES = '0405550005';
 const PLAIN = '0401234567';
-
-type LogEntry = { resource: string; url: string; body: string | null };
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
-async function accountingLog(): Promise<LogEntry[]> {
-  return (await fetch(`${SANDBOX}/control/accounting/log`)).json() as Promise<LogEntry[]>;
-}
-async function clearLog(): Promise<void> {
-  await fetch(`${SANDBOX}/control/accounting/log`, { method: 'DELETE' });
-}
-const requestsTo = async (resource: string) => (await accountingLog()).filter((e) => e.resource === resource);
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('zelmarButton').click();
-  await page.getByTestId('zelmarPhoneInput').fill(phone);
-  await page.getByTestId('zelmarLoginButton').click();
-  await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
-  await control('accounting/login/confirm');
-  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
-  await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
-}
-
-async function openInvoice(page: Page, title: string): Promise<void> {
-  await page.getByTestId('zelmarTaskListItem').filter({ hasText: title }).click();
-  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
-  await expect(page.getByTestId('zelmarInvoiceDetails')).toBeVisible();
-}
-
-const back = (page: Page) => page.locator('[data-testid="headerBackButton"], a[aria-label$=", back"]').filter({ visible: true }).last().click();
 
 test('a row opens its invoice: details, notes, company, status, sums and the buttons of its actions', async ({ page }) => {
   const errors = watchErrors(page);
@@ -111,7 +75,7 @@ test('sums and buttons follow the invoice: foreign amount, currency fallback, N/
     }
     if (title === 'Pay or reject') {
       await page.getByTestId('zelmarPrimaryActionButton').click();
-      await expect(page.getByText('ZelmarTaskPayScreen')).toBeVisible();
+      await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
       await back(page);
     }
     await back(page);

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
 
 // The financial-line editor over the sandbox's editor cases (sandbox/platform/editorCases.mjs) and line
 // cases: 70206 Nordlys (line 1 plain, line 2 an account without a group on a project, line 3 a subaccount
 // the service no longer confirms), 70205 pre-booked.
 const USER = 'both';
+const signIn = (page: Page): Promise<void> => signInToPlatform(page, USER);
 const EDITOR = 'ApprovalTaskVoucherlinesEditorScreen';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
@@ -17,18 +18,6 @@ async function platformLog(): Promise<LogEntry[]> {
   return (await (await fetch(`${SANDBOX}/control/platform/log`)).json()) as LogEntry[];
 }
 const saves = async () => (await platformLog()).filter((e) => e.method === 'PUT' && e.path.startsWith('/api/financials/'));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  const popupOpened = page.context().waitForEvent('page');
-  await page.getByTestId('approvalHrmButton').click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[data-user="${USER}"]`).click();
-  await closed;
-}
 
 // The lines screen first, so that the editor has a screen to return to; then its route with the index.
 async function openEditor(page: Page, taskId: number, index: number): Promise<void> {

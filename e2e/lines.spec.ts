@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
 
 // The voucher-lines and financial-lines screens over the sandbox's line cases (sandbox/platform/lines.mjs).
 const USER = 'both';
+const signIn = (page: Page): Promise<void> => signInToPlatform(page, USER);
 
 async function control(path: string): Promise<void> {
   const res = await fetch(`${SANDBOX}/control/platform/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
@@ -12,18 +13,6 @@ async function control(path: string): Promise<void> {
 async function lineRequests(): Promise<Array<{ body: Record<string, unknown>; status: number }>> {
   const log = (await (await fetch(`${SANDBOX}/control/platform/log`)).json()) as Array<{ path: string; body: Record<string, unknown>; status: number }>;
   return log.filter((entry) => entry.path === '/api/ApprovalLineAction');
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  const popupOpened = page.context().waitForEvent('page');
-  await page.getByTestId('approvalHrmButton').click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[data-user="${USER}"]`).click();
-  await closed;
 }
 
 // A shortcut past the list and the task screen: the test opens the task in the store and goes to the route.

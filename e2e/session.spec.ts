@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, SANDBOX as DEFAULT_SANDBOX, screenshot, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, SANDBOX, screenshot, settledShot, watchErrors, dismissWhatsNew } from './support';
 
 // The sandbox that the build under test talks to.
-const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? DEFAULT_SANDBOX;
-
-async function resetSandbox(): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/reset`, { method: 'POST' });
-  expect(res.ok).toBe(true);
-}
 
 // The demo users of the sandbox's identity provider (sandbox/identity/users.mjs).
 const BOTH = { id: 'both', email: 'anna.both@example.test' };
@@ -40,10 +34,6 @@ async function openSignIn(page: Page): Promise<Page> {
 }
 
 /** A screenshot once the card transitions have come to rest. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-}
 
 async function signIn(page: Page, userId: string): Promise<void> {
   const popup = await openSignIn(page);

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8770}`;
+// The same address the app build is given (app.config.ts).
+export const SANDBOX = process.env.TANDRIL_SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8770}`;
 export const WEB = `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`;
 const SHOTS = 'e2e-artifacts/screenshots';
 
@@ -37,4 +38,34 @@ export async function dismissWhatsNew(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('whats-new-ok'), async (ok) => {
     await ok.click();
   });
+}
+
+// Animations (fades, the drawer's slide) end within this; a shot taken earlier shows them half-way.
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  await screenshot(page, name);
+}
+
+export async function sandboxControl(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${SANDBOX}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return res.json();
+}
+
+// Signs in through the sandbox provider's page in the login popup, as the given demo user
+// (sandbox/identity/users.mjs); returns once the popup has closed.
+export async function signInToPlatform(page: Page, userId: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByTestId('approvalHrmButton').click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  const closed = popup.waitForEvent('close');
+  await popup.locator(`button[data-user="${userId}"]`).click();
+  await closed;
 }

@@ -1,6 +1,7 @@
 // The sandbox accounting service's customers, companies and purchase-invoice tasks. Identifiers are digit
 // strings with leading zeros, as the real service issues them.
 import { INVOICE_CUSTOMER, invoiceTasks } from './invoices.mjs';
+import { POSTING_ACCOUNTS, POSTING_COST_CENTRES, POSTING_CUSTOMER, POSTING_PROJECTS, POSTING_VAT_CODES, postingTasks } from './postingLines.mjs';
 
 export const SANDBOX_PARTNERS = Object.freeze({
   // The stand-ins of local builds (app.config.ts) and the partner of the shared signature vectors.
@@ -66,6 +67,7 @@ export const CUSTOMERS = Object.freeze([
   // The customer of the shared signature vectors.
   { phone: '0400000001', customerId: 'C0001', firstName: 'Vector', customerKey: '00112233445566778899AABBCCDDEEFF', list: 'all' },
   INVOICE_CUSTOMER,
+  POSTING_CUSTOMER,
 ]);
 
 export const normalisePhone = (text) => String(text ?? '').replace(/[\s\-()]/g, '').replace(/^\+358/, '0');
@@ -81,6 +83,7 @@ export const findCustomerById = (customerId) => CUSTOMERS.find((c) => c.customer
 export function tasksFor(customer, companies) {
   if (customer.list === 'empty') return [];
   if (customer.list === 'invoices') return invoiceTasks(COMPANIES).filter((t) => companies === null || companies.includes(t.companyID));
+  if (customer.list === 'postingLines') return postingTasks(COMPANIES).filter((t) => companies === null || companies.includes(t.companyID));
   const all = customer.list === 'one' ? [task(0, ALL_STATUSES[3])] : ALL_STATUSES.map((row, i) => task(i, row));
   if (customer.list === 'selectFirst' && companies === null) return [];
   return companies === null ? all : all.filter((t) => companies.includes(t.companyID));
@@ -141,7 +144,7 @@ export const BANK_ACCOUNTS = [
 ];
 
 export const ACCOUNTING_DATA = {
-  bookkeepingAccounts: { bookkeepingAccount: [{ bookkeepingAccountZelmarKey: '0401', bookkeepingAccountNumber: '4000', bookkeepingAccountName: 'Purchases' }] },
-  vatCodesAndValues: { vatCode: [{ vatCodeZelmarKey: '0024', vatCodeDescription: '24', vatCodeAllowedPercentageValues: { vatValue: ['24', '14'] } }] },
-  dimensions: { genericData: [{ id: '001', title: 'Cost centre', genericDataValues: { value: [{ id: '01', title: 'HQ' }] } }] },
+  bookkeepingAccounts: { bookkeepingAccount: [{ bookkeepingAccountZelmarKey: '0401', bookkeepingAccountNumber: '4000', bookkeepingAccountName: 'Purchases' }, ...POSTING_ACCOUNTS] },
+  vatCodesAndValues: { vatCode: [{ vatCodeZelmarKey: '0024', vatCodeDescription: '24', vatCodeAllowedPercentageValues: { vatValue: ['24', '14'] } }, ...POSTING_VAT_CODES] },
+  dimensions: { genericData: [{ id: '001', title: 'Cost centre', genericDataValues: { value: [{ id: '01', title: 'HQ' }, ...POSTING_COST_CENTRES] } }, POSTING_PROJECTS] },
 };

@@ -9,7 +9,6 @@ import { XMLParser } from 'fast-xml-parser';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import {
   ACCOUNTING_DATA,
-  BANK_ACCOUNTS,
   SANDBOX_PARTNERS,
   companiesFor,
   findCustomerById,
@@ -19,6 +18,8 @@ import {
   tasksFor,
 } from './fixtures.mjs';
 import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
+import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
+import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
 
 const BASE = '/zelmar';
 const SENDER = 'Kortel Tandril';
@@ -81,6 +82,8 @@ function createAccountingState() {
       this.clock = null;
       this.signedBase = null;
       this.invoiceProgress?.clear();
+      this.postingLines = null;
+      this.paymentTimeouts = 0;
     },
   };
 }
@@ -232,11 +235,14 @@ export async function register(app, ctx) {
       return { task };
     };
 
+    // The invoice as the service holds it now: its fixture, with the accepted line updates.
+    const heldInvoice = (customer, task) =>
+      withPostedLines(acc, customer, isInvoiceFixture(task.zelmarKey) ? fixtureInvoice(acc, customer, task, invoiceOf(task)) : isPostingInvoice(task.zelmarKey) ? postingInvoice(task, invoiceOf(task)) : invoiceOf(task));
+
     route('GET', 'getpurchaseinvoice.zm', async (request, customer) => {
       const { task, error } = taskOf(request, customer);
       if (error) return error;
-      if (isInvoiceFixture(task.zelmarKey)) return [200, ok({ purchaseInvoice: fixtureInvoice(acc, customer, task, invoiceOf(task)) })];
-      return [200, ok({ purchaseInvoice: invoiceOf(task) })];
+      return [200, ok({ purchaseInvoice: heldInvoice(customer, task) })];
     });
 
     route('GET', 'getattachments.zm', async (request, customer) => {
@@ -248,10 +254,10 @@ export async function register(app, ctx) {
     });
 
     route('GET', 'getaccountinggenericdata.zm', async (request, customer) => {
-      const { error } = taskOf(request, customer);
+      const { task, error } = taskOf(request, customer);
       if (error) return error;
       const include = String(request.query.include ?? '');
-      const data = include === 'bankaccounts' ? { bankAccounts: { bankAccount: BANK_ACCOUNTS } } : ACCOUNTING_DATA;
+      const data = include === 'bankaccounts' ? { bankAccounts: bankAccountsElement(task) } : ACCOUNTING_DATA;
       return [200, ok({ accountingGenericData: data })];
     });
 
@@ -262,6 +268,10 @@ export async function register(app, ctx) {
       const task = findTask(customer, key);
       if (!task) return [404, failedBody('No such invoice.')];
       if (header(request, 'X-Zelmar-Organisation-ID') !== task.organizationId) return [403, failedBody('Wrong organisation.')];
+      if (isLineUpdateForm(request.body)) {
+        const refused = postLineUpdate(acc, customer, key, heldInvoice(customer, task), request.body, ACCOUNTING_DATA);
+        return [200, refused ? failedBody(refused) : ok()];
+      }
       const status = textOf(data.status);
       if (isInvoiceFixture(key)) {
         const refused = postFixtureAction(acc, customer, key, { status, comment: textOf(data.comment) });
@@ -275,17 +285,8 @@ export async function register(app, ctx) {
       return [200, ok()];
     });
 
-    route('POST', 'senttopaymentqueue.zm', async (request, customer) => {
-      const payment = readBody(request.body)?.Root?.QueuePayments?.QueuePayment;
-      if (!payment) return [400, failedBody('The body is not a payment.')];
-      const task = findTask(customer, textOf(payment.ZelmarKey));
-      if (!task) return [404, failedBody('No such invoice.')];
-      const amount = Number(textOf(payment.Amount));
-      const open = Number(task.value.sum.replace(',', '.'));
-      if (!(amount > 0) || amount > open) return [200, failedBody('The amount exceeds the open sum.')];
-      acc.payments.push({ customerId: customer.customerId, key: task.zelmarKey, amount, dueDate: textOf(payment.DueDate) });
-      return [200, ok()];
-    });
+    route('POST', 'senttopaymentqueue.zm', async (request, customer) =>
+      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody }));
   });
 
   const base = '/control/accounting';
@@ -317,6 +318,8 @@ export async function register(app, ctx) {
     return { ok: true, transactionIdentifier: entry[0], status: next };
   });
   app.get(`${base}/payments`, async () => acc.payments);
+  registerPostingLinesControl(app, base, acc);
+  registerPaymentControl(app, base, acc);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {
     const { now, signedBase } = request.body ?? {};

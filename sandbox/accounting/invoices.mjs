@@ -48,7 +48,7 @@ const FOUR_LINES = [
   historyLine('AutomationFailed', 'Automation failed', 'The order could not be matched', 'Robot', '2026-01-05T11:45:00'),
 ];
 
-const line = (key, overrides = {}) => ({
+export const line = (key, overrides = {}) => ({
   zelmarKey: key,
   productCode: '0012',
   productName: 'Paper',
@@ -188,9 +188,9 @@ function pageContent(n) {
   return png.toString('base64');
 }
 
-/** The list tasks of the invoice customer over the sandbox companies. */
-export function invoiceTasks(companies) {
-  return ROWS.map((row) => {
+/** The list tasks of the invoice customer (or of other rows of the same shape) over the sandbox companies. */
+export function invoiceTasks(companies, rows = ROWS) {
+  return rows.map((row) => {
     const company = companies[row.company];
     return {
       zelmarKey: row.key,

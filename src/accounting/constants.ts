@@ -4,6 +4,10 @@ export const ZELMAR_PAY_EXPENSE_SHA = 'SHA';
 export const ZELMAR_PAY_EXPENSE_OUR = 'OUR';
 export type ZelmarPayExpense = typeof ZELMAR_PAY_EXPENSE_SHA | typeof ZELMAR_PAY_EXPENSE_OUR;
 export const ZELMAR_DEFAULT_CURRENCY = 'EUR';
+/** The payment error of a payment whose reply never came: it may or may not have been queued. */
+export const ZELMAR_PAY_OUTCOME_UNKNOWN = 'zm_payment_outcome_unknown';
+/** The latest payment date the date picker offers. */
+export const ZELMAR_PAY_LATEST_DATE = '2100-01-01';
 
 export const REDUX_NODE_NAME_LOGIN_ZELMAR = 'loginZelmar';
 export const REDUX_NODE_NAME_ZELMAR_TASK_LIST = 'zelmarTaskList';

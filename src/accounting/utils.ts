@@ -1,4 +1,5 @@
 import type { ZelmarReplyNode, ZelmarValue } from './api/replyReader';
+import { compareMoney, leadingMoneyText, moneyText, roundMoney } from './money';
 
 export type ZelmarTaskSection = string;
 export type ZelmarApprovalStatus = string;
@@ -102,28 +103,43 @@ export function validateSecurityCode(code: string): boolean {
   return length >= 1 && length <= 8;
 }
 
-export function validateAmount(text: string, limit: number): { valid: boolean; amount: number | null } {
-  if (!/^(0|[1-9]\d*)(,\d+)?$/.test(text)) return { valid: false, amount: null };
-  const amount = Number(text.replace(',', '.'));
-  return amount > 0 && amount <= limit ? { valid: true, amount } : { valid: false, amount: null };
+/**
+ * An amount typed in the payment prompt: a whole part without leading zeros, at most two decimals after a
+ * comma, above 0 and not above the limit (the open sum as decimal text; none refuses every amount). The
+ * amount comes out as decimal text with a point, exactly as typed.
+ */
+export function validateAmount(text: string, limit: string | null): { valid: boolean; amount: string | null } {
+  if (!/^(0|[1-9]\d*)(,\d{1,2})?$/.test(text) || limit === null) return { valid: false, amount: null };
+  const amount = text.replace(',', '.');
+  return compareMoney(amount, '0') > 0 && compareMoney(amount, limit) <= 0 ? { valid: true, amount } : { valid: false, amount: null };
 }
 
-function readAmount(amount: unknown): number | null {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
-  if (typeof amount !== 'string') return null;
-  // The reader leaves a signed decimal-comma amount (a credit note's "-250,40") as text; its decimals count.
-  const comma = /^\s*([-+]?\d+),(\d+)\s*$/.exec(amount);
-  if (comma) return Number(`${comma[1]}.${comma[2]}`);
-  const leading = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(amount);
-  return leading ? Number(leading[0]) : null;
-}
-
+/** A sum as shown: two decimals after a comma, none when they are both 0 ("1250", "1250,50", "-0,50"). */
 export function formatZelmarAmount(amount: unknown): string {
-  const value = readAmount(amount);
-  if (value === null) return 'N/A';
-  const fixed = value.toFixed(2);
-  const shown = fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
-  return shown.replace('.', ',');
+  const text = leadingMoneyText(amount);
+  if (text === null) return 'N/A';
+  const rounded = roundMoney(text);
+  return (rounded.endsWith('.00') ? rounded.slice(0, -3) : rounded).replace('.', ',');
+}
+
+/** Whether two value texts of the service name the same decimal ("24" and "24,00"); other texts must match exactly. */
+export function sameZelmarDecimal(a: string, b: string): boolean {
+  const ma = moneyText(a);
+  const mb = moneyText(b);
+  return ma !== null && mb !== null ? compareMoney(ma, mb) === 0 : a === b;
+}
+
+/** A decimal text drawn in its plain form: "24,00" as 24, "25,50" as 25.5; other texts unchanged. */
+export function plainZelmarDecimal(value: unknown): string {
+  const text = moneyText(value);
+  if (text === null) return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+/** Whether a value text is a decimal number above zero. */
+export function isPositiveZelmarDecimal(text: string): boolean {
+  const decimal = moneyText(text);
+  return decimal !== null && compareMoney(decimal, '0') > 0;
 }
 
 /** The service's own error text: the second status of a failed reply, when it has one. */

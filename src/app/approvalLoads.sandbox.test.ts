@@ -1,9 +1,8 @@
 /** @jest-environment node */
 // The approval load epics in the app's own root reducer and root epic, against the sandbox cloud platform:
 // log in, load the list, open a task, open a history process.
-import { startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { freshSandbox, platformSandboxForFile } from '../core/api/platformTestkit';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 import { appStore, until } from './appStoreTestkit';
 import { network } from '../platform/network';
 import { approvalFetchList, approvalListSearchTextChange, approvalTaskClear, approvalTaskTriggerLoad } from '../approval/state/creators';
@@ -13,19 +12,11 @@ import { getApprovalListFiltered, hasTaskAttachment } from '../approval/state/se
 jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 let harness: ReturnType<typeof appStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
-  browserRecord.reset();
+  await freshSandbox(sandbox);
   harness = appStore();
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
 });

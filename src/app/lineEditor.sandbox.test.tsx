@@ -6,9 +6,8 @@ import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
-import { startPlatformSandbox, type PlatformSandbox, type PlatformLogEntry } from '../core/api/platformTestkit';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { freshSandbox, platformSandboxForFile, type PlatformLogEntry } from '../core/api/platformTestkit';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 import { i18n, LocalizationContext, type LocalizationValue } from '../i18n';
 import { approvalTaskTriggerLoad } from '../approval/state/creators';
 import {
@@ -30,22 +29,14 @@ const UNDER = 'UnderScreen';
 // without a group on a project, line 3 a subaccount the service no longer confirms; 70207 Fjordhavn.
 // Line case 70205 is a pre-booked invoice.
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 let harness: ReturnType<typeof appStore>;
 let alerts: { title: string; buttons: AlertButton[] }[];
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
+  await freshSandbox(sandbox);
   await sandbox.control.addLineCases('both');
   await sandbox.control.addEditorCases('both');
-  browserRecord.reset();
   harness = appStore();
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
   alerts = [];

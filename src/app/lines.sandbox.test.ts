@@ -1,9 +1,8 @@
 /** @jest-environment node */
 // Voucher-line decisions and financial-line saves in the app's own root reducer and root epic, against the
 // sandbox cloud platform with its line cases.
-import { startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { freshSandbox, platformSandboxForFile } from '../core/api/platformTestkit';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 import type { RootState } from '../core/store/types';
 import { appStore, until } from './appStoreTestkit';
 import { approvalChangeLineStatus } from '../approval/api';
@@ -23,20 +22,12 @@ import type { ApprovalTask, ClaimLine } from '../approval/types';
 jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 let harness: ReturnType<typeof appStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
+  await freshSandbox(sandbox);
   await sandbox.control.addLineCases('both');
-  browserRecord.reset();
   harness = appStore();
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
 });

@@ -17,10 +17,9 @@ import { closeTaskUnknownActionMessage, SUBACCOUNT_NOT_CONFIRMED } from '../appr
 import * as sessionApi from '../core/api/apiTandril';
 import * as hrmApi from '../hrm/api';
 import { noInternetError } from '../core/api/internet';
-import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
+import { installOperationsStore, freshSandbox, platformSandboxForFile } from '../core/api/platformTestkit';
 import { tandrilHttp } from '../core/api/request';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 
 jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
@@ -41,19 +40,11 @@ const areaReducers = {
   hrmEmployeeList: hrmEmployeeListReducer,
 };
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 let harness: ReturnType<typeof installOperationsStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
-  browserRecord.reset();
+  await freshSandbox(sandbox);
   harness = installOperationsStore(areaReducers);
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
   await sandbox.control.clearLog();

@@ -6,9 +6,8 @@ import { createEpicMiddleware } from 'redux-observable';
 import { approvalFetchList } from '../approval/state/creators';
 import { approvalVoucherlinesReducer, initVoucherlinesState } from '../approval/state/voucherlines';
 import * as approvalApi from '../approval/api';
-import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { installOperationsStore, freshSandbox, platformSandboxForFile } from '../core/api/platformTestkit';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 import { loginTandrilLogout } from '../core/state/loginTandril';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import type { AppAction, RootState } from '../core/store/types';
@@ -20,19 +19,11 @@ import { initialRootState, rootReducer } from './rootReducer';
 jest.mock('../platform/browser', () => require('../core/api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 let harness: ReturnType<typeof installOperationsStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
-  browserRecord.reset();
+  await freshSandbox(sandbox);
   harness = installOperationsStore({ hrmEmployeeList: hrmEmployeeListReducer, approvalVoucherlines: approvalVoucherlinesReducer });
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
   await sandbox.control.clearLog();

@@ -4,9 +4,8 @@
 import axios from 'axios';
 import { firstValueFrom } from 'rxjs';
 import { apiTandril } from '../core/api/apiTandril';
-import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from '../core/api/platformTestkit';
-import { browserRecord } from '../core/api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from '../core/api/testkit/sandbox';
+import { installOperationsStore, freshSandbox, platformSandboxForFile } from '../core/api/platformTestkit';
+import { loginThroughSandbox } from '../core/api/testkit/sandbox';
 import { statusOf } from '../core/api/requestError';
 import { getProcessList, loadApprovalProcessDetails, loadApprovalTask } from './api';
 import { approvalProcessReducer } from './state/processes';
@@ -17,19 +16,10 @@ jest.setTimeout(30000);
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
-
-beforeEach(() => useSandboxAddresses(sandbox.baseUrl));
+const sandbox = platformSandboxForFile();
 
 async function loggedIn(user: string) {
-  await sandbox.control.reset();
-  browserRecord.reset();
+  await freshSandbox(sandbox);
   const harness = installOperationsStore({ approvalProcesses: approvalProcessReducer });
   await loginThroughSandbox(harness.store, sandbox.baseUrl, user);
   return harness;

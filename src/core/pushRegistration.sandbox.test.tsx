@@ -8,23 +8,16 @@ import { analytics } from '../platform/analytics';
 import { push, type PushPermissionAnswer, type PushPlatform } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { apiTandril } from './api/apiTandril';
-import { installOperationsStore, startPlatformSandbox, type PlatformSandbox } from './api/platformTestkit';
+import { installOperationsStore, freshSandbox, platformSandboxForFile } from './api/platformTestkit';
 import { sessionPushRegistration } from './api/push';
-import { browserRecord } from './api/testkit/fakeBrowser';
-import { loginThroughSandbox, useSandboxAddresses } from './api/testkit/sandbox';
+import { loginThroughSandbox } from './api/testkit/sandbox';
 import { ApprovalNotificationsReregister } from './pushRegistration';
 import { loginTandrilInvalidatePartialy, loginTandrilLogout } from './state/loginTandril';
 
 jest.mock('../platform/browser', () => require('./api/testkit/fakeBrowser'));
 jest.setTimeout(30000);
 
-let sandbox: PlatformSandbox;
-beforeAll(async () => {
-  sandbox = await startPlatformSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = platformSandboxForFile();
 
 // The device's push service, played by the test.
 const device = {
@@ -54,9 +47,7 @@ beforeEach(async () => {
     stored.set(key, value);
   });
 
-  useSandboxAddresses(sandbox.baseUrl);
-  await sandbox.control.reset();
-  browserRecord.reset();
+  await freshSandbox(sandbox);
   harness = installOperationsStore();
   await loginThroughSandbox(harness.store, sandbox.baseUrl, 'both');
   await sandbox.control.clearLog();

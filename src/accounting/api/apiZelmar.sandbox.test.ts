@@ -271,20 +271,25 @@ describe('the logged-in operations', () => {
       await lastValueFrom(apiZelmar.getTask());
       await lastValueFrom(apiZelmar.postTaskAction('approved'));
       expect(harness.store.getState().zelmarTask.taskActionStatus).toBe('loaded');
+      await lastValueFrom(apiZelmar.getTaskPayAccounts());
       harness.store.dispatch(zelmarTaskPayAccountSelect('0009'));
-      harness.store.dispatch(zelmarTaskPayPaymentDateSet('2026-03-01'));
-      harness.store.dispatch(zelmarTaskPayAmountSet(100.5));
+      harness.store.dispatch(zelmarTaskPayPaymentDateSet('2096-03-01'));
+      harness.store.dispatch(zelmarTaskPayAmountSet('100.50'));
       await lastValueFrom(apiZelmar.postTaskActionPay());
       const log = await sandbox.control.log();
       expect(log.find((e) => e.resource === 'purchaseinvoicepostingdata.zm')?.body).toContain('<comment>Fine &amp; &lt;done&gt;</comment>');
-      expect(log.find((e) => e.resource === 'senttopaymentqueue.zm')?.body).toContain('<Amount>100.5</Amount>');
+      expect(log.find((e) => e.resource === 'senttopaymentqueue.zm')?.body).toContain('<DueDate>2096-03-01</DueDate><Amount>100.50</Amount>');
       expect(harness.store.getState().zelmarTaskPay.loadStatus).toBe('loaded');
     });
 
     it('stores the service detail of a failed payment, else "zm_request_failed"', async () => {
-      harness.store.dispatch(zelmarTaskPayAmountSet(999999));
+      await lastValueFrom(apiZelmar.getTask());
+      await lastValueFrom(apiZelmar.getTaskPayAccounts());
+      harness.store.dispatch(zelmarTaskPayAccountSelect('0009'));
+      harness.store.dispatch(zelmarTaskPayAmountSet('100'));
+      await sandbox.control.fault({ route: 'senttopaymentqueue.zm', status: 200, body: FAILED_WITH_DETAIL });
       await failureOf(apiZelmar.postTaskActionPay());
-      expect(harness.store.getState().zelmarTaskPay.error).toBe('The amount exceeds the open sum.');
+      expect(harness.store.getState().zelmarTaskPay.error).toBe('Invoice is locked');
       jest.spyOn(network, 'fetchReachable').mockResolvedValue(false);
       await failureOf(apiZelmar.postTaskActionPay());
       expect(harness.store.getState().zelmarTaskPay.error).toBe('zm_request_failed');
@@ -301,12 +306,12 @@ describe('the logged-in operations', () => {
           descriptionUpdated: 'Toner',
           accountUpdated: null,
           vatCode: '24',
-          vatPercent: 24,
+          vatPercent: '24',
           dimensionsUpdated: null,
         }),
       );
       const posted = (await sandbox.control.log()).find((e) => e.resource === 'purchaseinvoicepostingdata.zm');
-      expect(posted?.body).toContain('<linesum type="gross">12.5</linesum>');
+      expect(posted?.body).toContain('<linesum type="gross">12,50</linesum>');
       expect(posted?.body).toContain('<productcode>0012</productcode>');
     });
 

@@ -11,6 +11,8 @@ import type { AppAction } from '../../core/store/types';
 import {
   ZELMAR_LOGIN_POLL_INTERVAL_MS,
   ZELMAR_LOGIN_POLL_LIMIT_MS,
+  ZELMAR_PAY_EXPENSE_SHA,
+  ZELMAR_PAY_OUTCOME_UNKNOWN,
   ZELMAR_REQUEST_TIMEOUT_MS,
   ZELMAR_RESP_STATUS_ERR,
   ZELMAR_RESP_STATUS_OK,
@@ -29,7 +31,8 @@ import {
   zelmarTaskPayLoadStatusChange,
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { getReadyForAccounting } from '../state/selectors';
+import { canSendPayment, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import {
   adjustAttachments,
@@ -297,23 +300,37 @@ function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
   );
 }
 
+/** A request that got no reply in time: it may have reached the service and been carried out there. */
+export function isTimeoutError(failure: unknown): boolean {
+  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+}
+
 function postTaskActionPay(): Observable<ZelmarReplyNode> {
   const { taskId, orgHeader } = openTask();
-  const state = readState();
-  const pay = state.zelmarTaskPay;
+  const { zelmarTask: task, zelmarTaskPay: pay } = readState();
+  // The same rule as the screen's button: a payment that is not ready, is under way or may already have
+  // been queued is never sent, whoever asks.
+  if (!task || !pay || !canSendPayment({ zelmarTask: task, zelmarTaskPay: pay }) || pay.amount === null) {
+    return throwError(() => new ZelmarClientError('the payment is not ready to be sent'));
+  }
+  const invoice = childOf(task.data, 'purchaseInvoice');
+  const slices = { zelmarTask: task, zelmarTaskPay: pay };
   dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING));
   const body = queuePaymentBody({
-    fingerprint: textOf(childOf(childOf(state.zelmarTask?.data, 'purchaseInvoice'), 'fingerprint')),
+    fingerprint: textOf(childOf(invoice, 'fingerprint')),
     invoiceKey: taskId,
-    accountId: pay?.accountId ?? '',
-    paymentDate: pay?.paymentDate ?? null,
-    amount: pay?.amount ?? 0,
-    foreignExpense: pay?.foreignExpense ?? 'SHA',
+    accountId: pay.accountId ?? '',
+    paymentDate: paymentDay(pay.paymentDate, textAt(invoice, 'paymentInformation', 'paymentDate'), new Date()),
+    amount: pay.amount,
+    // A choice the user was not shown is not the user's: the default goes out.
+    foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
   return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), headers: orgHeader, data: body }).pipe(
     tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED))),
     catchError((failure: unknown) => {
-      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, getResponseErrorDetails(failure) ?? 'zm_request_failed'));
+      const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
+      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error));
       return rethrow(failure);
     }),
   );

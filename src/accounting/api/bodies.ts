@@ -28,7 +28,7 @@ export function taskActionBody(invoiceKey: string, actionId: string, readyForAcc
   );
 }
 
-/** A value as read, written back: numbers in plain decimal form with a point, "" when absent. */
+/** A value written back as the service sent it (the posting-line values are read as text), "" when absent. */
 function written(node: unknown): string {
   const value = valueOf(node);
   return value === undefined ? '' : String(value);
@@ -44,7 +44,8 @@ export type LineUpdate = {
   /** null: unchanged; undefined: removed; else the new account number. */
   accountUpdated?: string | null;
   vatCode: string;
-  vatPercent: string | number;
+  /** One of the VAT code's allowed-percent texts, or the line's own. */
+  vatPercent: string;
   /** null: unchanged; else name to new value, where an undefined value removes the dimension. */
   dimensionsUpdated: Record<string, string | undefined> | null;
 };
@@ -60,7 +61,7 @@ function lineDimensions(line: ZelmarReplyNode): Map<string, string> {
 function postingLine(line: ZelmarReplyNode, update: LineUpdate, edited: boolean, hasAccountUpdate: boolean): string {
   const field = (name: string) => written(childOf(line, name));
   const vatCode = edited ? String(update.vatCode) : field('vatCode');
-  const vatPercent = edited ? String(update.vatPercent) : orZero(field('vatPercent'));
+  const vatPercent = edited ? update.vatPercent : orZero(field('vatPercent'));
   const description = edited && update.descriptionUpdated !== null ? update.descriptionUpdated : field('description');
   let account: string | null;
   if (edited && !hasAccountUpdate) account = null;
@@ -130,7 +131,8 @@ export type QueuePayment = {
   invoiceKey: string;
   accountId: string;
   paymentDate: string | null;
-  amount: number;
+  /** Decimal text with a point, sent as it is. */
+  amount: string;
   foreignExpense: string;
 };
 
@@ -142,7 +144,7 @@ export function queuePaymentBody(payment: QueuePayment): string {
     el('ZelmarKey', payment.invoiceKey) +
     `<BankAccount identifier="zelmarkey">${escapeXml(payment.accountId)}</BankAccount>` +
     el('DueDate', paymentDueDate(payment.paymentDate)) +
-    el('Amount', String(payment.amount)) +
+    el('Amount', payment.amount) +
     el('PayOutsideSepaAreaCharges', payment.foreignExpense === ZELMAR_PAY_EXPENSE_SHA ? 'own' : 'ownandreceiver') +
     '</QueuePayment></QueuePayments></Root>'
   );

@@ -1,35 +1,24 @@
 /** @jest-environment node */
 // The invoice fixtures of the sandbox accounting service read through the client: every shape the invoice
 // screen meets, attachments of 0, 1 and 3 pages, and posting as the service's state machine.
-import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { loginZelmarLogin, loginZelmarMobileChange, zelmarTaskActionCommentChange, zelmarTaskActionReadyForAccountingSet, zelmarTaskInit, zelmarTaskReset } from '../state/creators';
+import { lastValueFrom, type Observable } from 'rxjs';
+import { zelmarTaskActionCommentChange, zelmarTaskActionReadyForAccountingSet, zelmarTaskInit, zelmarTaskReset } from '../state/creators';
 import { childOf, childrenOf, formatZelmarAmount, getResponseErrorDetails, textAt } from '../utils';
 import { apiZelmar } from './apiZelmar';
 import type { ZelmarReplyNode } from './replyReader';
-import { installAccountingStore, startAccountingSandbox, type AccountingSandbox } from './testkit/accountingSandbox';
+import { accountingSandboxForFile, loggedInAccountingStore } from './testkit/accountingSandbox';
 
 jest.setTimeout(30000);
 
 const INVOICES = '0405550005';
 const VERIFY = '000000000000000000000000000051001';
 
-let sandbox: AccountingSandbox;
-beforeAll(async () => {
-  sandbox = await startAccountingSandbox();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
+const sandbox = accountingSandboxForFile();
 
-let harness: ReturnType<typeof installAccountingStore>;
+let harness: Awaited<ReturnType<typeof loggedInAccountingStore>>;
 beforeEach(async () => {
   await sandbox.control.reset();
-  harness = installAccountingStore();
-  harness.store.dispatch(loginZelmarMobileChange(INVOICES));
-  const start = await firstValueFrom(apiZelmar.createLoginRequest());
-  await sandbox.control.login('confirm');
-  harness.store.dispatch(loginZelmarLogin(await lastValueFrom(apiZelmar.pollLoginRequestResult(textAt(start, 'replies', 'reply', 'transactionIdentifier')))));
-  await lastValueFrom(apiZelmar.getTaskList());
+  harness = await loggedInAccountingStore(sandbox, INVOICES);
   await sandbox.control.clearLog();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -20,7 +20,9 @@ export class ZelmarReplyError extends Error {
 }
 
 // Only these fields are read as flags or numbers by the screens; every other value stays exactly as the
-// service wrote it, so keys, reference numbers, product codes and free texts are never reinterpreted.
+// service wrote it, so keys, reference numbers, product codes and free texts are never reinterpreted. The
+// posting-line values (sums, prices, VAT percents) stay text too: they are posted back as the service sent
+// them, and no floating-point number may round them on the way.
 export const ZELMAR_FLAG_FIELDS: ReadonlySet<string> = new Set([
   'canSelectAllCompanies',
   'mustSelectCompaniesFirst',
@@ -39,13 +41,6 @@ export const ZELMAR_NUMBER_FIELDS: ReadonlySet<string> = new Set([
   'paymentSum',
   'cashDiscountedPaymentSum',
   'bankAccountBalance',
-  'orderedAmount',
-  'deliveredAmount',
-  'unitPrice',
-  'discountPercentage',
-  'vatPercent',
-  'vatValue',
-  'lineSum',
 ]);
 
 /** A flag field's text: "true" or "false" in any letter case becomes the boolean, anything else stays. */
@@ -55,15 +50,20 @@ export function readZelmarFlag(text: string): ZelmarValue {
   return text;
 }
 
+// "12.50" and 12.5 name the same value; "12345678901234567890" and the number it turns into do not.
+const sameDecimal = (text: string, value: number) => text.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '') === String(value);
+
 /**
  * A number field's text: a decimal comma amount ("12,50") or a plain decimal ("-3", "1.5") becomes the
- * number; a digit string with leading zeros and everything else stays text.
+ * number; a digit string with leading zeros, a value that a number cannot hold exactly (digits past
+ * 2^53) and everything else stays text.
  */
 export function readZelmarNumber(text: string): ZelmarValue {
-  if (/^\d+,\d+$/.test(text)) return Number(text.replace(',', '.'));
   if (/^0+\d+$/.test(text)) return text;
-  if (/^-?\d+(\.\d+)?$/.test(text)) return Number(text);
-  return text;
+  const decimal = /^\d+,\d+$/.test(text) ? text.replace(',', '.') : /^-?\d+(\.\d+)?$/.test(text) ? text : null;
+  if (decimal === null) return text;
+  const value = Number(decimal);
+  return sameDecimal(decimal, value) ? value : text;
 }
 
 function convert(name: string, text: string): ZelmarValue {

@@ -9,7 +9,7 @@ import { apiZelmar } from '../api/apiZelmar';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { zelmarTaskLoadChange } from '../state/creators';
 import { initZelmarTaskState } from '../state/reducers';
-import { invoiceData, renderAccountingScreen } from './testkit';
+import { invoiceData, renderAccountingScreen, textUnder } from './testkit';
 import { SCREEN_NAME_ZELMAR_TASK, ZelmarTaskScreen } from './ZelmarTaskScreen';
 
 // The sheet itself is tested on its own; here it only reports an accepted action.
@@ -29,15 +29,7 @@ const withInvoice = (data: ZelmarReplyNode): Partial<RootState> =>
 
 const open = (data: ZelmarReplyNode) => renderAccountingScreen(SCREEN_NAME_ZELMAR_TASK, ZelmarTaskScreen, withInvoice(data), [SCREEN_NAME_ZELMAR_PAY, SCREEN_NAME_ZELMAR_LINES]);
 const titleOf = (id: string) => (screen.queryByTestId(id) ? screen.getByTestId(id).props.accessibilityLabel ?? textIn(id) : null);
-const textIn = (id: string): string => {
-  const texts: string[] = [];
-  const walk = (n: unknown) => {
-    if (typeof n === 'string') texts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
-  };
-  walk(screen.getByTestId(id));
-  return texts.join('');
-};
+const textIn = textUnder;
 
 describe('the invoice screen', () => {
   it.each([

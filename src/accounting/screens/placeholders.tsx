@@ -1,13 +1,10 @@
-import { PlaceholderScreen } from '../../shell/screens/PlaceholderScreen';
-
-// Stand-ins until the remaining accounting-service screens land.
+// The accounting-service screens that the navigation registers by name.
 export { SCREEN_NAME_ZELMAR_TASK } from './routeNames';
 
 export { ZelmarFiltersScreen } from './ZelmarFiltersScreen';
 export { ZelmarTaskScreen } from './ZelmarTaskScreen';
 export { ZelmarTaskHistoryScreen } from './ZelmarTaskHistoryScreen';
-export const ZelmarLinesScreen = () => <PlaceholderScreen name="ZelmarLinesScreen" />;
-export const ZelmarLineEditScreen = () => <PlaceholderScreen name="ZelmarLineEditScreen" />;
-export const ZelmarLineEditAccountSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditAccountSelectionScreen" />;
-export const ZelmarLineEditDimensionSelectionScreen = () => <PlaceholderScreen name="ZelmarLineEditDimensionSelectionScreen" />;
-export const ZelmarTaskPayScreen = () => <PlaceholderScreen name="ZelmarTaskPayScreen" />;
+export { ZelmarLinesScreen } from './ZelmarLinesScreen';
+export { ZelmarLineEditScreen } from './ZelmarLineEditScreen';
+export { ZelmarLineEditAccountSelectionScreen, ZelmarLineEditDimensionSelectionScreen } from './ZelmarLineSelectionScreens';
+export { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';

@@ -1,5 +1,6 @@
 // Test helpers of the accounting screens: the accounting slices reduced as in the app, and invoice replies.
 import type { ComponentType } from 'react';
+import { screen } from '@testing-library/react-native';
 import type { RootState } from '../../core/store/types';
 import { renderScreen } from '../../shell/screens/screenTestkit';
 import type { ZelmarReplyNode } from '../api/replyReader';
@@ -45,4 +46,15 @@ export function invoiceData({ actions = [], lines = 0, canEditLines = true, appr
       },
     },
   };
+}
+
+/** All the text drawn under the element of an automation id, joined. */
+export function textUnder(id: string): string {
+  const texts: string[] = [];
+  const walk = (n: unknown) => {
+    if (typeof n === 'string') texts.push(n);
+    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(screen.getByTestId(id));
+  return texts.join('');
 }

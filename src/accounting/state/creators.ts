@@ -95,7 +95,8 @@ export function zelmarTaskPayAccountsLoadChange(loadStatus: LoadStatus, error: s
 }
 export const zelmarTaskPayAccountSelect = (accountKey: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_PAY_ACCOUNT_SELECT, payload: accountKey });
 export const zelmarTaskPayPaymentDateSet = (date: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_PAY_PAYMENT_DATE_SET, payload: date });
-export const zelmarTaskPayAmountSet = (amount: number): AppAction<number> => ({ type: ZELMAR_TASK_ACTION_PAY_AMOUNT_SET, payload: amount });
+/** The amount as decimal text with a point ("12.34"). */
+export const zelmarTaskPayAmountSet = (amount: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_PAY_AMOUNT_SET, payload: amount });
 export const zelmarTaskPayLoadStatusChange = (loadStatus: LoadStatus, error: string | null = null): AppAction<{ loadStatus: LoadStatus; error: string | null }> => ({
   type: ZELMAR_TASK_ACTION_PAY_LOAD_STATUS,
   payload: { loadStatus, error },

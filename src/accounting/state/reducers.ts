@@ -29,7 +29,7 @@ import {
 import { LOAD_STATUS_INIT, LOAD_STATUS_LOADED, ORIENTATION_PORTRAIT, type LoadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
-import { ZELMAR_PAY_EXPENSE_SHA, type ZelmarPayExpense } from '../constants';
+import { ZELMAR_PAY_EXPENSE_SHA, ZELMAR_PAY_OUTCOME_UNKNOWN, type ZelmarPayExpense } from '../constants';
 import { childOf, childrenOf, textAt, textOf, valueOf } from '../utils';
 import type {
   ZelmarDataLoadPayload,
@@ -311,9 +311,12 @@ export type ZelmarTaskPayState = {
   accountId: string | null;
   paymentDate: string | null;
   foreignExpense: ZelmarPayExpense;
-  amount: number | null;
+  /** Decimal text with a point, exactly as typed or as the invoice gave it. */
+  amount: string | null;
   loadStatus: LoadStatus;
   error: string | null;
+  /** A payment went out and no reply came: it may have been queued, so no second one is sent for this invoice. */
+  outcomeUnknown: boolean;
 };
 
 export const initZelmarTaskPayState: ZelmarTaskPayState = {
@@ -326,6 +329,7 @@ export const initZelmarTaskPayState: ZelmarTaskPayState = {
   amount: null,
   loadStatus: LOAD_STATUS_INIT,
   error: null,
+  outcomeUnknown: false,
 };
 
 export function zelmarTaskPayReducer(state: ZelmarTaskPayState = initZelmarTaskPayState, action: AppAction): ZelmarTaskPayState {
@@ -340,12 +344,13 @@ export function zelmarTaskPayReducer(state: ZelmarTaskPayState = initZelmarTaskP
     case ZELMAR_TASK_ACTION_PAY_PAYMENT_DATE_SET:
       return { ...state, paymentDate: action.payload as string };
     case ZELMAR_TASK_ACTION_PAY_AMOUNT_SET:
-      return { ...state, amount: action.payload as number };
+      return { ...state, amount: action.payload as string };
     case ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET:
       return { ...state, foreignExpense: action.payload as ZelmarPayExpense };
     case ZELMAR_TASK_ACTION_PAY_LOAD_STATUS: {
       const payload = action.payload as { loadStatus: LoadStatus; error: string | null };
-      return { ...state, loadStatus: payload.loadStatus, error: payload.error };
+      const outcomeUnknown = state.outcomeUnknown || payload.error === ZELMAR_PAY_OUTCOME_UNKNOWN;
+      return { ...state, loadStatus: payload.loadStatus, error: payload.error, outcomeUnknown };
     }
     case ZELMAR_TASK_RESET:
     case LOGIN_ZELMAR_LOGOUT:

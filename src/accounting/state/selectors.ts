@@ -1,6 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { ZelmarReplyNode } from '../api/replyReader';
+import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
+import { compareMoney, isPayableAmount, moneyText } from '../money';
 import { childOf, childrenOf, compareZelmarDueDates, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
 import type { ZelmarSlices } from './reducers';
 
@@ -62,15 +64,24 @@ export const getReadyForAccounting = createSelector([invoiceOf, taskActionReady]
 const payAccounts = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.accounts;
 const payAccountId = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.accountId;
 
-export const getSelectedAccountData = createSelector([payAccounts, payAccountId], (accounts, accountId): ZelmarReplyNode | null => {
+/** The payer accounts of the bank-account reply, in reply order. */
+export const getPayAccounts = createSelector([payAccounts], (accounts) =>
+  childrenOf(childOf(childOf(accounts, 'accountingGenericData'), 'bankAccounts'), 'bankAccount'),
+);
+
+export const getSelectedAccountData = createSelector([getPayAccounts, payAccountId], (all, accountId): ZelmarReplyNode | null => {
   if (accountId === null) return null;
-  const all = childrenOf(childOf(childOf(accounts, 'accountingGenericData'), 'bankAccounts'), 'bankAccount');
   return all.find((account) => textOf(childOf(account, 'bankAccountZelmarKey')) === accountId) ?? null;
 });
 
 const accountField = (name: string) =>
   createSelector([getSelectedAccountData], (account) => (account === null ? null : textOf(childOf(account, name))));
-export const getSelectedAccountBalance = accountField('bankAccountBalance');
+/** The balance as plain decimal text with a point, all its digits kept. */
+export const getSelectedAccountBalance = createSelector([getSelectedAccountData], (account) => {
+  if (account === null) return null;
+  const balance = valueOf(childOf(account, 'bankAccountBalance'));
+  return moneyText(balance) ?? textOf(childOf(account, 'bankAccountBalance'));
+});
 export const getSelectedAccountBalanceDate = accountField('bankAccountBalanceDate');
 export const getSelectedAccountNo = accountField('bankAccountNumber');
 export const getSelectedAccountCurrency = accountField('bankAccountCurrencyID');
@@ -92,6 +103,25 @@ export const showForeignExpenseChoice = createSelector([invoiceOf, getSelectedAc
     textOf(childOf(invoice, 'foreignCurrencyNameID')) !== ZELMAR_DEFAULT_CURRENCY ||
     textOf(childOf(account, 'bankAccountCurrencyID')) !== ZELMAR_DEFAULT_CURRENCY
   );
+});
+
+const paymentSumOf = (name: string) =>
+  createSelector([invoiceOf], (invoice) => moneyText(valueOf(childOf(childOf(invoice, 'paymentInformation'), name))));
+/** The invoice's open sum as decimal text; null when the invoice has none, which refuses every payment. */
+export const getOpenSum = paymentSumOf('openSum');
+/** The invoice's payment sum as decimal text; null when it has none. */
+export const getPaymentSum = paymentSumOf('paymentSum');
+
+const payState = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay;
+
+/**
+ * Whether a payment may go out: the accounts are loaded and one of them chosen, the amount is a payable
+ * sum within the open sum, and no payment is under way or of unknown outcome for this invoice.
+ */
+export const canSendPayment = createSelector([payState, getSelectedAccountData, getOpenSum], (pay, account, openSum): boolean => {
+  if (pay.accountsLoadStatus !== LOAD_STATUS_LOADED || account === null) return false;
+  if (pay.loadStatus === LOAD_STATUS_LOADING || pay.outcomeUnknown) return false;
+  return openSum !== null && isPayableAmount(pay.amount) && compareMoney(pay.amount, openSum) <= 0;
 });
 
 export const zelmarTaskHasDocumentImages = (state: Pick<S, 'zelmarTaskDocumentImages'>): boolean =>

@@ -71,7 +71,18 @@ it('fetches on mount and on return from the background; the first push message o
   expect(fetches()).toBe(1);
   await wait(400);
   expect(fetches()).toBe(2);
-  act(() => appStateListener?.('background'));
-  act(() => appStateListener?.('active'));
+  await act(async () => appStateListener?.('background'));
+  await act(async () => appStateListener?.('active'));
   expect(fetches()).toBe(3);
+});
+
+
+it('drops a push-scheduled refetch when the tab goes away', async () => {
+  const { view, fetches } = await mount();
+  expect(fetches()).toBe(1);
+  await act(async () => emitForegroundMessageForTests({}));
+  await act(async () => emitForegroundMessageForTests({}));
+  await view.unmount();
+  await wait(1300);
+  expect(fetches()).toBe(1);
 });

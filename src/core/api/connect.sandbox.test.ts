@@ -7,7 +7,7 @@ import {
   BrowserSession,
   loginThroughSandbox,
   startIdentitySandbox,
-  useSandboxAddresses,
+  pointAppAtSandbox,
   type IdentitySandbox,
 } from './testkit/sandbox';
 import { installTestStore } from './testkit/store';
@@ -36,7 +36,7 @@ afterAll(async () => {
 
 let harness: ReturnType<typeof installTestStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
+  pointAppAtSandbox(sandbox.baseUrl);
   await sandbox.control.reset();
   browserRecord.reset();
   harness = installTestStore();
@@ -232,7 +232,7 @@ describe('logout', () => {
 
   it('answers false when the provider cannot be reached, and still ends the web login', async () => {
     await loginThroughSandbox(harness.store, sandbox.baseUrl);
-    useSandboxAddresses('http://127.0.0.1:9');
+    pointAppAtSandbox('http://127.0.0.1:9');
     await expect(apiTandrilConnect.logout()).resolves.toBe(false);
     expect(browserRecord.opened).toHaveLength(1);
   });

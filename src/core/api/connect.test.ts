@@ -3,7 +3,7 @@ import { langChange } from '../state/settings';
 import { loginTandrilLogin } from '../state/loginTandril';
 import { apiTandrilConnect, connectHttp, formEncode, parseQuery, WEB_LOGOUT_WAIT_MS } from './connect';
 import { browserRecord } from './testkit/fakeBrowser';
-import { useSandboxAddresses } from './testkit/sandbox';
+import { pointAppAtSandbox } from './testkit/sandbox';
 import { installTestStore } from './testkit/store';
 
 jest.mock('../../platform/browser', () => require('./testkit/fakeBrowser'));
@@ -37,7 +37,7 @@ function logIn(refreshToken = 'rt-1') {
 }
 
 beforeEach(() => {
-  useSandboxAddresses(BASE);
+  pointAppAtSandbox(BASE);
   browserRecord.reset();
   harness = installTestStore();
 });

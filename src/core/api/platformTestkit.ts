@@ -6,7 +6,8 @@ import { loginTandrilReducer } from '../state/loginTandril';
 import { modalDialogReducer } from '../state/modalDialog';
 import { settingsReducer } from '../state/settings';
 import { storeWrapper, type AppStore } from '../store/storeWrapper';
-import { spawnSandbox } from './testkit/sandbox';
+import { browserRecord } from './testkit/fakeBrowser';
+import { spawnSandbox, pointAppAtSandbox } from './testkit/sandbox';
 import type { AppAction } from '../store/types';
 
 export type PlatformLogEntry = {
@@ -53,6 +54,28 @@ export type PlatformSandbox = { baseUrl: string; control: ReturnType<typeof cont
 export async function startPlatformSandbox(): Promise<PlatformSandbox> {
   const sandbox = await spawnSandbox('sandbox/platform/serve.mjs', '');
   return { ...sandbox, control: controlClient(sandbox.baseUrl) };
+}
+
+/**
+ * One sandbox for a whole test file: started before its first test, stopped after its last. The handle is
+ * filled in place, so a test file can hold it in a `const` from the start.
+ */
+export function platformSandboxForFile(): PlatformSandbox {
+  const handle = {} as PlatformSandbox;
+  beforeAll(async () => {
+    Object.assign(handle, await startPlatformSandbox());
+  });
+  afterAll(async () => {
+    await handle.stop?.();
+  });
+  return handle;
+}
+
+/** Points the app at the sandbox and starts each test from its fixtures, with no browser visit on record. */
+export async function freshSandbox(sandbox: PlatformSandbox): Promise<void> {
+  pointAppAtSandbox(sandbox.baseUrl);
+  await sandbox.control.reset();
+  browserRecord.reset();
 }
 
 const sessionReducers = {

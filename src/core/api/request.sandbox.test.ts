@@ -15,7 +15,7 @@ import {
   captureRefreshTokens,
   loginThroughSandbox,
   startIdentitySandbox,
-  useSandboxAddresses,
+  pointAppAtSandbox,
   type IdentitySandbox,
 } from './testkit/sandbox';
 import { installTestStore } from './testkit/store';
@@ -33,7 +33,7 @@ afterAll(async () => {
 
 let harness: ReturnType<typeof installTestStore>;
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
+  pointAppAtSandbox(sandbox.baseUrl);
   await sandbox.control.reset();
   browserRecord.reset();
   harness = installTestStore();

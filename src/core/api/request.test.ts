@@ -7,7 +7,7 @@ import { connectHttp } from './connect';
 import { noInternetError } from './internet';
 import { authorizedRequest, defaultTimeout, sharedTokenRefresh, tandrilHttp, type RequestDescription } from './request';
 import { combinedTokens, scripted, type Answer, type Sent } from './testkit/adapters';
-import { useSandboxAddresses } from './testkit/sandbox';
+import { pointAppAtSandbox } from './testkit/sandbox';
 import { installTestStore } from './testkit/store';
 
 jest.mock('../../platform/browser', () => require('./testkit/fakeBrowser'));
@@ -69,7 +69,7 @@ let harness: ReturnType<typeof installTestStore>;
 const dialogs = () => harness.actions.filter((a) => a.type === ACTION_MODAL_SHOW_LOGGING_OUT_MESSAGE).length;
 
 beforeEach(() => {
-  useSandboxAddresses('https://cloud.example.test');
+  pointAppAtSandbox('https://cloud.example.test');
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import {
   BrowserSession,
   captureRefreshTokens,
   startIdentitySandbox,
-  useSandboxAddresses,
+  pointAppAtSandbox,
   type IdentitySandbox,
 } from '../../core/api/testkit/sandbox';
 import { installTestStore } from '../../core/api/testkit/store';
@@ -23,7 +23,7 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 beforeEach(async () => {
-  useSandboxAddresses(sandbox.baseUrl);
+  pointAppAtSandbox(sandbox.baseUrl);
   await sandbox.control.reset();
   browserRecord.reset();
   installTestStore();

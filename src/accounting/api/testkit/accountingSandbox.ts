@@ -1,11 +1,12 @@
 // Test helpers for the accounting-service client: the whole sandbox in a child process, its accounting
 // control routes, and a store with the accounting slices and the settings, recording every action.
 import axios, { type AxiosResponse } from 'axios';
+import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { combineReducers, legacy_createStore } from 'redux';
 import { settingsReducer } from '../../../core/state/settings';
 import { storeWrapper, type AppStore } from '../../../core/store/storeWrapper';
 import type { AppAction } from '../../../core/store/types';
-import { spawnSandbox, useSandboxAddresses as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
+import { spawnSandbox, pointAppAtSandbox as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
 import {
   loginZelmarReducer,
   zelmarTaskAccountingReducer,
@@ -15,6 +16,9 @@ import {
   zelmarTaskPayReducer,
   zelmarTaskReducer,
 } from '../../state/reducers';
+import { loginZelmarLogin, loginZelmarMobileChange } from '../../state/creators';
+import { textAt } from '../../utils';
+import { apiZelmar } from '../apiZelmar';
 
 export type AccountingLogEntry = { method: string; resource: string; url: string; headers: Record<string, string>; body: string | null; status: number | null; refused: string | null };
 export type Fault = { route: string; count?: number; status?: number; body?: unknown; delayMs?: number; hang?: boolean };
@@ -42,6 +46,18 @@ export async function startAccountingSandbox(): Promise<AccountingSandbox> {
   return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
+/** One sandbox for a test file: started before its first test, stopped after its last. */
+export function accountingSandboxForFile(): AccountingSandbox {
+  const handle = {} as AccountingSandbox;
+  beforeAll(async () => {
+    Object.assign(handle, await startAccountingSandbox());
+  });
+  afterAll(async () => {
+    await handle.stop?.();
+  });
+  return handle;
+}
+
 export const accountingReducers = {
   loginZelmar: loginZelmarReducer,
   zelmarTaskList: zelmarTaskListReducer,
@@ -64,4 +80,15 @@ export function installAccountingStore() {
   });
   jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(store as unknown as AppStore);
   return { store, actions };
+}
+
+/** A fresh accounting store logged in through the client as the customer of `phone`, its task list loaded. */
+export async function loggedInAccountingStore(sandbox: AccountingSandbox, phone: string) {
+  const harness = installAccountingStore();
+  harness.store.dispatch(loginZelmarMobileChange(phone));
+  const start = await firstValueFrom(apiZelmar.createLoginRequest());
+  await sandbox.control.login('confirm');
+  harness.store.dispatch(loginZelmarLogin(await lastValueFrom(apiZelmar.pollLoginRequestResult(textAt(start, 'replies', 'reply', 'transactionIdentifier')))));
+  await lastValueFrom(apiZelmar.getTaskList());
+  return harness;
 }

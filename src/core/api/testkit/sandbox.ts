@@ -75,7 +75,7 @@ export async function startIdentitySandbox(): Promise<IdentitySandbox> {
 }
 
 /** Points both environments of the app at the sandbox. */
-export function useSandboxAddresses(baseUrl: string): void {
+export function pointAppAtSandbox(baseUrl: string): void {
   const addresses = { identity: `${baseUrl}/connect/`, platform: `${baseUrl}/api/`, accounting: `${baseUrl}/zelmar/` };
   appConfig.environments.production = addresses;
   appConfig.environments.staging = addresses;

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import { SANDBOX } from './support';
+
+export { SANDBOX };
+
+// The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
+export const INVOICES = '0405550005';
+
+export type AccountingLogEntry = { resource: string; url: string; body: string | null };
+
+export async function control(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${SANDBOX}/control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+}
+
+export async function accountingLog(): Promise<AccountingLogEntry[]> {
+  return (await fetch(`${SANDBOX}/control/accounting/log`)).json() as Promise<AccountingLogEntry[]>;
+}
+
+export async function clearAccountingLog(): Promise<void> {
+  await fetch(`${SANDBOX}/control/accounting/log`, { method: 'DELETE' });
+}
+
+export const requestsTo = async (resource: string): Promise<AccountingLogEntry[]> => (await accountingLog()).filter((e) => e.resource === resource);
+
+// The sandbox confirms the login when told to, as the identity app on the user's phone would.
+export async function logInToAccounting(page: Page, phone: string = INVOICES): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('zelmarButton').click();
+  await page.getByTestId('zelmarPhoneInput').fill(phone);
+  await page.getByTestId('zelmarLoginButton').click();
+  await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
+  await control('accounting/login/confirm');
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
+}
+
+export async function openInvoice(page: Page, title: string): Promise<void> {
+  await page.getByTestId('zelmarTaskListItem').filter({ hasText: title }).click();
+  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
+  await expect(page.getByTestId('zelmarInvoiceDetails')).toBeVisible();
+}
+
+export const headerBack = (page: Page): Promise<void> =>
+  page.locator('[data-testid="headerBackButton"], a[aria-label$=", back"]').filter({ visible: true }).last().click();

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { screenshot, watchErrors } from './support';
+
+type Payment = { key: string; fields: Record<string, string> };
+const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
+
+const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
+const alertCard = (page: Page) => page.getByTestId('alertCard');
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** The local day `days` from now in the page's time zone, as the date input takes it. */
+const pageDay = (page: Page, days: number) =>
+  page.evaluate((offset) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, days);
+
+async function openPayment(page: Page): Promise<void> {
+  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
+  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
+}
+
+// The foreign vendor's invoice waits for its approvals before it can be paid.
+async function approveForPayment(page: Page): Promise<void> {
+  for (const step of ['verify', 'approve']) {
+    await page.getByTestId('zelmarPrimaryActionButton').click();
+    await sheetButton(page, step).click();
+    await expect(sheetButton(page, step)).toHaveCount(0);
+  }
+}
+
+async function enterAmount(page: Page, text: string): Promise<void> {
+  await page.getByTestId('zelmarPaySum').click();
+  await page.getByTestId('zelmarPayAmountInput').fill(text);
+  await page.getByTestId('zelmarPayAmountOk').click();
+  await expect(page.getByTestId('zelmarPayAmountPrompt')).toHaveCount(0);
+}
+
+async function sendAndConfirm(page: Page): Promise<void> {
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
+  await alertCard(page).getByText('Yes', { exact: true }).click();
+}
+
+for (const timezoneId of ['Europe/Helsinki', 'America/Los_Angeles']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('pays 12,34 with OUR on a non-SEPA invoice: the sandbox records the exact fields and the app returns home', async ({ page }) => {
+      const errors = watchErrors(page);
+      await logIn(page);
+      await openInvoice(page, 'Foreign vendor');
+      await approveForPayment(page);
+      await openPayment(page);
+
+      await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('Nordea - FI2112345600000785');
+      await expect(page.getByTestId('zelmarPayBalance')).toHaveText('10500.25');
+      await expect(page.getByTestId('zelmarPayBalanceDate')).toHaveText('6/1/2025 00:00:00');
+      await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('1380 USD');
+
+      await enterAmount(page, '12,34');
+      await expect(page.getByTestId('zelmarPaySum')).toContainText('12,34 USD');
+
+      const date = page.getByTestId('zelmarPayDate');
+      await expect(date).toHaveAttribute('min', await pageDay(page, 0));
+      await expect(date).toHaveAttribute('max', '2100-01-01');
+      const chosen = await pageDay(page, 10);
+      await date.fill(chosen);
+      await expect(date).toHaveValue(chosen);
+
+      await expect(page.getByTestId('zelmarPayExpenses')).toBeVisible();
+      await page.getByTestId('zelmarPayForeignExpendseToggle').click();
+      await screenshot(page, `zelmar-pay-${timezoneId.replace('/', '-')}`);
+
+      await sendAndConfirm(page);
+      await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+      await expect(page.getByTestId('ZelmarTaskPayScreen')).toHaveCount(0);
+      const recorded = await payments();
+      expect(recorded).toHaveLength(1);
+      expect(recorded[0].fields).toEqual({
+        Type: 'purchaseinvoice',
+        Fingerprint: 'fp-0055005',
+        ZelmarKey: '0055005',
+        BankAccount: '00000701',
+        BankAccountIdentifier: 'zelmarkey',
+        DueDate: chosen,
+        Amount: '12.34',
+        PayOutsideSepaAreaCharges: 'ownandreceiver',
+      });
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('a refused payment shows the service text and keeps the entries; the second account can be chosen', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expect(page.getByTestId('zelmarPayExpenses')).toHaveCount(0);
+  await page.getByTestId('zelmarPayAccountPicker').click();
+  await expect(page.getByTestId('zelmarPayAccountOption')).toHaveCount(2);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'zelmar-pay-accounts');
+  await page.getByTestId('zelmarPayAccountOption').nth(1).click();
+  await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('OP - FI5544443330000611');
+  await expect(page.getByTestId('zelmarPayBalance')).toHaveText('2200');
+  await enterAmount(page, '100');
+
+  // As if the invoice changed at the service after it was loaded here.
+  await page.route('**/zelmar/senttopaymentqueue.zm', async (route) => {
+    await route.continue({ postData: (route.request().postData() ?? '').replace('fp-0054004', 'fp-0054004-old') });
+  });
+  await sendAndConfirm(page);
+  await expect(alertCard(page)).toContainText('Send payment');
+  await expect(alertCard(page)).toContainText('The invoice has changed since it was loaded.');
+  await expect(page.getByTestId('progressOverlay')).toHaveCount(0);
+  await screenshot(page, 'zelmar-pay-refused');
+  await alertCard(page).getByText('Ok', { exact: true }).click();
+  await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
+  await expect(page.getByTestId('zelmarPaySum')).toContainText('100 EUR');
+  await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('OP - FI5544443330000611');
+  expect(await payments()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a payment whose reply never comes reloads the invoice instead of failing, and a second press sends nothing', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  const loadsBefore = (await requestsTo('getpurchaseinvoice.zm')).length;
+  await control('accounting/payments/timeout');
+  await sendAndConfirm(page);
+  await expect(page.getByTestId('progressOverlay')).toBeVisible();
+  await expect(page.getByText(/No answer came about the payment in time/)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(loadsBefore + 1);
+  await expect(alertCard(page)).toHaveCount(0);
+  await screenshot(page, 'zelmar-pay-outcome-unknown');
+  await expect(page.getByTestId('zelmarPaySendButton')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('zelmarPaySendButton').click({ force: true });
+  await expect(alertCard(page)).toHaveCount(0);
+  expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
+  expect(await payments()).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { Alert, type AlertButton } from 'react-native';
+import { EMPTY, NEVER } from 'rxjs';
+import { LOAD_STATUS_LOADED } from '../../core/constants';
+import { ACTION_APPROVAL_SET_TOAST_MESSAGE } from '../../core/store/actionTypes';
+import { storeWrapper, type AppStore } from '../../core/store/storeWrapper';
+import type { RootState } from '../../core/store/types';
+import { analytics } from '../../platform/analytics';
+import { network } from '../../platform/network';
+import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/navigation/routeNames';
+import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
+import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
+import { zelmarTaskPayAccountsLoadChange } from '../state/creators';
+import { initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
+import { renderAccountingScreen, textUnder } from './testkit';
+import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
+
+const OK = '<Response><ResponseStatus><Status>OK</Status></ResponseStatus></Response>';
+const LOCKED = '<Response><ResponseStatus><Status>FAILED</Status><Status>Invoice is locked</Status></ResponseStatus></Response>';
+
+// The invoice and its payer accounts as the client holds them, read from the service's XML.
+const invoiceXml = ({ sepa = true, currency = 'EUR', openSum = '<OpenSum>310,25</OpenSum>' } = {}) =>
+  `<R><PurchaseInvoice><VendorName>Acme &amp; Sons</VendorName><PurchaseInvoiceVendorBankAccountNumber>FI21 1234</PurchaseInvoiceVendorBankAccountNumber>` +
+  `<Fingerprint>fp-0042</Fingerprint><ForeignCurrencyNameID>${currency}</ForeignCurrencyNameID>` +
+  `<IsPurchaseInvoiceVendorBankAccountFromSEPARegion>${sepa}</IsPurchaseInvoiceVendorBankAccountFromSEPARegion>` +
+  `<PurchaseInvoiceNumber>091004</PurchaseInvoiceNumber><PurchaseInvoiceReferencenumber>1232</PurchaseInvoiceReferencenumber>` +
+  `<PurchaseInvoiceDate>2026-12-01</PurchaseInvoiceDate><PurchaseInvoiceDueDate>2026-12-30</PurchaseInvoiceDueDate>` +
+  `<PaymentInformation>${openSum}<PaymentSum>310,25</PaymentSum><PaymentTerm>14 days</PaymentTerm><CashDiscountedPaymentSum>0</CashDiscountedPaymentSum>` +
+  `<PaymentDate>2096-01-02</PaymentDate></PaymentInformation></PurchaseInvoice></R>`;
+const account = (key: string, currency = 'EUR') =>
+  `<BankAccount><BankAccountZelmarKey>${key}</BankAccountZelmarKey><BankAccountBank>Nordea</BankAccountBank><BankAccountNumber>FI55 ${key}</BankAccountNumber>` +
+  `<BankAccountBalance>10500,25</BankAccountBalance><BankAccountBalanceDate>01.06.2025</BankAccountBalanceDate><BankAccountCurrencyID>${currency}</BankAccountCurrencyID></BankAccount>`;
+const accountsReply = (...accounts: string[]) => readZelmarXml(`<R><AccountingGenericData><BankAccounts>${accounts.join('')}</BankAccounts></AccountingGenericData></R>`, true);
+
+type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null };
+
+let sent: string[];
+let accountsLoad: jest.SpyInstance;
+
+async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')) }: Setup = {}) {
+  const preloaded = {
+    zelmarTask: { ...initZelmarTaskState, taskId: '0042', orgId: '000111', status: LOAD_STATUS_LOADED, data: readZelmarXml(invoice, true) },
+    zelmarTaskPay: { ...initZelmarTaskPayState, accountsLoadStatus: LOAD_STATUS_LOADED, accounts },
+  } as Partial<RootState>;
+  const rendered = await renderAccountingScreen(SCREEN_NAME_ZELMAR_PAY, ZelmarTaskPayScreen, preloaded, [SCREEN_NAME_ZELMAR_HOME]);
+  jest.spyOn(storeWrapper, 'getStoreInstance').mockReturnValue(rendered.store as unknown as AppStore);
+  return rendered;
+}
+
+beforeEach(() => {
+  sent = [];
+  accountsLoad = jest.spyOn(apiZelmar, 'getTaskPayAccounts').mockReturnValue(EMPTY);
+  jest.spyOn(apiZelmar, 'getTask').mockReturnValue(NEVER);
+  jest.spyOn(apiZelmar, 'getTaskList').mockReturnValue(NEVER);
+  jest.spyOn(network, 'fetchReachable').mockResolvedValue(true);
+  jest.spyOn(zelmarHttp, 'request').mockImplementation(async (config) => {
+    sent.push(String(config.data));
+    return { data: OK } as AxiosResponse;
+  });
+  // "Yes" of the confirmation; any other alert is only recorded.
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find((button) => button.text === 'Yes')?.onPress?.();
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const textOf = textUnder;
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const sendDisabled = () => screen.getByTestId('zelmarPaySendButton').props.accessibilityState?.disabled === true;
+const amountSent = () => /<Amount>([^<]*)<\/Amount>/.exec(sent.at(-1) ?? '')?.[1];
+
+async function typeAmount(text: string): Promise<boolean> {
+  await press('zelmarPaySum');
+  await act(async () => fireEvent.changeText(screen.getByTestId('zelmarPayAmountInput'), text));
+  const enabled = screen.getByTestId('zelmarPayAmountOk').props.accessibilityState?.disabled !== true;
+  await press(enabled ? 'zelmarPayAmountOk' : 'zelmarPayAmountCancel');
+  return enabled;
+}
+
+describe('the payment screen', () => {
+  it('shows the invoice, chooses the first account with its balance and date, and opens with the payment sum', async () => {
+    const { store } = await open();
+    expect(textOf('zelmarPayVendor')).toBe('Acme & Sons');
+    expect(textOf('zelmarPayAccountChosen')).toBe('Nordea - FI55 0701');
+    expect(textOf('zelmarPayBalance')).toBe('10500.25');
+    expect(textOf('zelmarPayBalanceDate')).toBe('6/1/2025 00:00:00');
+    expect(textOf('zelmarPaySum')).toContain('310,25 EUR');
+    expect(store.getState().zelmarTaskPay).toMatchObject({ accountId: '0701', amount: '310.25', paymentDate: '2096-01-02' });
+    expect(accountsLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('zelmarPayExpenses')).toBeNull();
+    expect(sendDisabled()).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['12,34', '12,34 EUR', '12.34'],
+    ['0,5', '0,50 EUR', '0.5'],
+    ['310,25', '310,25 EUR', '310.25'],
+    ['310,26', '310,25 EUR', '310.25'],
+    ['12,345', '310,25 EUR', '310.25'],
+    ['1.5', '310,25 EUR', '310.25'],
+    ['0', '310,25 EUR', '310.25'],
+  ])('the amount %s shows %s and goes out as %s', async (typed, shown, amount) => {
+    await open();
+    await typeAmount(typed);
+    expect(textOf('zelmarPaySum')).toContain(shown);
+    await press('zelmarPaySendButton');
+    expect(amountSent()).toBe(amount);
+    expect(sent.at(-1)).toContain('<DueDate>2096-01-02</DueDate>');
+  });
+
+  it('returns to the home screen after a payment and shows the service text of a refused one', async () => {
+    const { currentRoute } = await open();
+    await press('zelmarPaySendButton');
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_HOME);
+
+    await open();
+    jest.mocked(zelmarHttp.request).mockResolvedValueOnce({ data: LOCKED } as AxiosResponse);
+    await press('zelmarPaySendButton');
+    expect(Alert.alert).toHaveBeenLastCalledWith('Send payment', 'Invoice is locked', expect.anything(), { cancelable: false });
+    expect(screen.getByTestId('ZelmarTaskPayScreen')).toBeTruthy();
+  });
+
+  it('reloads the invoice after a time-out instead of failing, and sends no second payment', async () => {
+    const { actions } = await open();
+    jest.mocked(zelmarHttp.request).mockRejectedValueOnce(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'));
+    await press('zelmarPaySendButton');
+    expect(apiZelmar.getTask).toHaveBeenCalled();
+    expect(actions.filter((a) => a.type === ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => (a.payload as { message: string }).message)).toEqual(['zm_payment_outcome_unknown']);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(sendDisabled()).toBe(true);
+    await press('zelmarPaySendButton');
+    expect(zelmarHttp.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the charges outside the euro SEPA case and sends the choice only there', async () => {
+    await open({ invoice: invoiceXml({ sepa: false }) });
+    await act(async () => fireEvent(screen.getByTestId('zelmarPayForeignExpendseToggle'), 'valueChange', false));
+    await press('zelmarPaySendButton');
+    expect(sent.at(-1)).toContain('<PayOutsideSepaAreaCharges>ownandreceiver</PayOutsideSepaAreaCharges>');
+
+    // A choice left over from another invoice is not sent where it is not offered.
+    const { store } = await open();
+    store.dispatch({ type: 'zelmar_task_action_pay_foreign_expense_set', payload: 'OUR' });
+    expect(screen.queryByTestId('zelmarPayExpenses')).toBeNull();
+    await press('zelmarPaySendButton');
+    expect(sent.at(-1)).toContain('<PayOutsideSepaAreaCharges>own</PayOutsideSepaAreaCharges>');
+  });
+
+  it('refuses to pay an invoice without an open sum', async () => {
+    await open({ invoice: invoiceXml({ openSum: '' }) });
+    expect(sendDisabled()).toBe(true);
+    expect(await typeAmount('10')).toBe(false);
+  });
+
+  it.each<[string, () => ReturnType<typeof zelmarTaskPayAccountsLoadChange>[], string]>([
+    ['a load under way', () => [zelmarTaskPayAccountsLoadChange('loading', null, null)], 'zelmarPayAccountsLoading'],
+    ['a failed load', () => [zelmarTaskPayAccountsLoadChange('error', 'error_noConnection')], 'zelmarPayAccountsRetry'],
+    ['a reply without accounts', () => [zelmarTaskPayAccountsLoadChange('loaded', null, accountsReply())], 'zelmarPayNoAccounts'],
+  ])('shows %s in the account block and keeps the button disabled', async (_name, loads, shown) => {
+    const { store } = await open({ accounts: null });
+    await act(async () => loads().forEach((load) => store.dispatch(load)));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('zelmarPayAccounts')).toBeNull();
+    expect(sendDisabled()).toBe(true);
+  });
+
+  it('loads the accounts again from Retry, reporting where the load came from', async () => {
+    analytics.clear();
+    const { store } = await open({ accounts: null });
+    await act(async () => store.dispatch(zelmarTaskPayAccountsLoadChange('error', 'error_unknown')));
+    expect(screen.getByText('Something unknown has occurred.')).toBeTruthy();
+    await press('zelmarPayAccountsRetry');
+    expect(accountsLoad).toHaveBeenCalledTimes(2);
+    const loads = analytics.getEvents().filter((e) => e.name === 'trigger_accounts_load').map((e) => e.params);
+    expect(loads).toEqual([
+      { triggerSource: 'init_render', success: null },
+      { triggerSource: 'retry_button', success: null },
+    ]);
+  });
+});
