@@ -1,8 +1,9 @@
+import { I18n } from 'i18n-js';
+import type { Scope } from 'i18n-js';
 import { isLocaleSupported, LANG_DEFAULT, type LangCode } from './languages';
 import { translationSupplements } from './supplements';
 import { bundledTables, tableLoaders } from './tableLoader';
 import type { TranslationTable } from './tables';
-import { Translator } from './translator';
 import en from './translations/en.json';
 
 /**
@@ -14,20 +15,39 @@ export interface TranslateOptions {
   [placeholder: string]: string | number | null | undefined;
 }
 
+// Keys are whole texts ("Kr.", "Bank deposits, Cash in hand etc."), so the library must never
+// split them into nested scopes: the separator is a character that no key contains.
+const KEY_SEPARATOR = '\u0001';
+
 const withSupplements = (code: LangCode, table: TranslationTable): TranslationTable => ({
   ...table,
   ...translationSupplements[code],
 });
 
-// Keys are whole texts ("Kr.", "Bank deposits, Cash in hand etc."): the translator never splits them.
-export const i18n = new Translator(LANG_DEFAULT);
-// Handed over as they are, without a copy of every text before the first screen. English is always
-// there, as every language's fallback.
+export const i18n = new I18n(
+  {},
+  {
+    defaultLocale: LANG_DEFAULT,
+    locale: LANG_DEFAULT,
+    enableFallback: true,
+    defaultSeparator: KEY_SEPARATOR,
+  },
+);
+// Handed over as they are: the library's store() would deep-copy every text of the tables, which
+// the start-up pays for before the first screen. English is always there, as every language's fallback.
 const loadedTables: Record<string, TranslationTable> = { en: withSupplements('en', en) };
 for (const [code, table] of Object.entries(bundledTables) as [LangCode, TranslationTable][]) {
   loadedTables[code] = withSupplements(code, table);
 }
 i18n.translations = loadedTables;
+
+// The library's own message names the scope with the separator inside it, which would put a
+// control character on screen; name it the way a developer reads it instead.
+i18n.missingTranslation.register('message', (instance: I18n, scope: Scope, options) => {
+  const locale: unknown = options.locale;
+  const key = Array.isArray(scope) ? scope.join('.') : String(scope);
+  return `[missing "${typeof locale === 'string' ? locale : instance.locale}.${key}" translation]`;
+});
 
 /**
  * Whether the texts of `code` are at hand. A code outside the five languages has none of its own
