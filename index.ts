@@ -1,5 +1,7 @@
 // Must stay first: Hermes has no crypto.getRandomValues, and the cipher and key generation need it.
 import './src/polyfills';
+// Next: starts the web's store key and fonts before the rest of the bundle runs.
+import './src/app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { completeRedirectInPopup } from './src/platform/browser';
 import { setBackgroundMessageHandler } from './src/platform/push';

@@ -22,4 +22,5 @@ jest.mock('./src/app/loadScreenChunks', () => ({
   loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens')),
   loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens')),
   loadShellLaterScreens: () => Promise.resolve(require('./src/shell/screens/laterScreens')),
+  laterChunkLoaded: () => null,
 }));

@@ -5,7 +5,9 @@
 // Exits non-zero when a ratio is over its goal.
 //
 // Settings (environment): BENCH_ROUNDS (7), BENCH_NATIVE=0 skips the phone exports,
-// BENCH_WEB_PORT / BENCH_BARE_PORT / BENCH_SANDBOX_PORT (8290 / 8291 / 8980).
+// BENCH_WEB_PORT / BENCH_BARE_PORT / BENCH_SANDBOX_PORT (default: WEB_PORT + 1, WEB_PORT + 2 and
+// SANDBOX_PORT + 1 when those are set, so that a checkout's bench keeps to its own ports; else
+// 8290 / 8291 / 8980).
 /* global document, window, getComputedStyle, requestAnimationFrame -- watchReady and readMarks run inside the page */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -20,9 +22,10 @@ import { serveWeb } from './serve-web.mjs';
 const GOALS = { loggedOutReady: 2.0, loggedInFirstRow: 3.0, loginSelectionGzipKiB: 300 };
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const NATIVE = process.env.BENCH_NATIVE !== '0';
-const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8290);
-const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 8291);
-const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8980);
+const near = (name, offset, fallback) => (process.env[name] ? Number(process.env[name]) + offset : fallback);
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? near('WEB_PORT', 1, 8290));
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? near('WEB_PORT', 2, 8291));
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? near('SANDBOX_PORT', 1, 8980));
 const OUT = 'dist-bench';
 const BARE_DIR = 'bench/bare';
 // The sandbox user who holds the approval role only, so the login lands on the present-task list.

@@ -31,6 +31,7 @@ import { rootEpic } from './rootEpic';
 import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
+import { takeEarlyStoreKey } from './earlyStart';
 
 // The translation module holds English (and the phones every table) from its own load; the web
 // fetches another language's table once it is predicted or chosen (see setLocale below).
@@ -99,7 +100,7 @@ export default function AppRoot(): React.JSX.Element {
 
   useEffect(() => {
     let cancelled = false;
-    obtainStoreKey().then((key) => {
+    (takeEarlyStoreKey() ?? obtainStoreKey()).then((key) => {
       if (cancelled) return;
       const built = storeWrapper.createEncryptedStore(key, rootEpic, { root: appStoreRoot });
       exposeTestDispatch(built.store);
@@ -108,8 +109,12 @@ export default function AppRoot(): React.JSX.Element {
       const unsubscribe = built.persistor.subscribe(() => {
         if (!built.persistor.getState().bootstrapped) return;
         unsubscribe();
-        const chosen = built.store.getState().settings?.selectedLocale;
+        const restored = built.store.getState();
+        const chosen = restored.settings?.selectedLocale;
         if (chosen) loadTranslationsFor(chosen).catch(() => undefined);
+        // A restored session shows a later screen first: its chunk is fetched from here on, beside the
+        // fonts and the screens bundle, rather than once the navigation has drawn its tree.
+        if (restored.loginTandril?.isLoggedIn || restored.loginZelmar?.isLoggedIn) loadShellLaterScreens().catch(() => undefined);
         // The start's remote switches usually arrive before the store exists, or before the restore
         // overwrites them with the last start's: they are delivered once the store holds its state.
         remoteFeatures.current

@@ -57,32 +57,59 @@ function freshStore(epic: AppEpic) {
   return wrapper!.createEncryptedStore('a store key', epic, { root: appStoreRoot, storage: memoryStorage() }).store;
 }
 
+const FIXED_ORDER = [
+  'approvalLogoutEpic',
+  'approvalForwardReviewSearchSetLoadingEpic',
+  'approvalForwardReviewSearchSetLoadedEpic',
+  'approvalListLoadEpic',
+  'approvalTaskLoadTrackEpic',
+  'approvalListSetLoadingEpic',
+  'approvalTaskLoadEpic',
+  'approvalProcessLoadEpic',
+  'approvalSetVoucherLinesStatusEpic',
+  'approvalSetAllVoucherLinesEpic',
+  'approvalSetVoucherLinesMessageEpic',
+  'approvalTaskCloseEpic',
+  'loadFinancialLineAccountsEpic',
+  'loadFinancialLineSubaccountsEpic',
+  'loadFinancialLineProjectEpic',
+  'submitFinancialLineEpic',
+  'zelmarFetchListOnCompanyChangeEpic',
+  'approvalAppRateCounterEpic',
+];
+const START_MEMBERS = ['approvalTaskCloseEpic', 'approvalAppRateCounterEpic'];
+
 describe('the root epic', () => {
   it('subscribes its 18 members in their fixed order', () => {
     const { rootEpic } = require('./rootEpic') as typeof import('./rootEpic');
     mockReceived.length = 0;
     const store = freshStore(rootEpic);
     store.dispatch({ type: 'probe' });
-    expect(mockReceived).toEqual([
-      'approvalLogoutEpic',
-      'approvalForwardReviewSearchSetLoadingEpic',
-      'approvalForwardReviewSearchSetLoadedEpic',
-      'approvalListLoadEpic',
-      'approvalTaskLoadTrackEpic',
-      'approvalListSetLoadingEpic',
-      'approvalTaskLoadEpic',
-      'approvalProcessLoadEpic',
-      'approvalSetVoucherLinesStatusEpic',
-      'approvalSetAllVoucherLinesEpic',
-      'approvalSetVoucherLinesMessageEpic',
-      'approvalTaskCloseEpic',
-      'loadFinancialLineAccountsEpic',
-      'loadFinancialLineSubaccountsEpic',
-      'loadFinancialLineProjectEpic',
-      'submitFinancialLineEpic',
-      'zelmarFetchListOnCompanyChangeEpic',
-      'approvalAppRateCounterEpic',
-    ]);
+    expect(mockReceived).toEqual(FIXED_ORDER);
+  });
+
+  it('gives the members that the web loads later their place in the order and the actions they missed', () => {
+    let root!: typeof import('./rootEpic');
+    let later!: typeof import('./laterEpics');
+    jest.isolateModules(() => {
+      jest.doMock('./laterEpicsAtStart', () => ({ laterEpicsAtStart: null }));
+      root = require('./rootEpic') as typeof import('./rootEpic');
+      later = require('./laterEpics') as typeof import('./laterEpics');
+    });
+    const store = freshStore(root.rootEpic);
+    mockReceived.length = 0;
+    store.dispatch({ type: 'before the chunk' });
+    store.dispatch({ type: 'still before' });
+    expect(mockReceived).toEqual([...START_MEMBERS, ...START_MEMBERS]);
+
+    mockReceived.length = 0;
+    root.provideLaterEpics(later);
+    const lateMembers = FIXED_ORDER.filter((name) => !START_MEMBERS.includes(name));
+    expect(mockReceived).toEqual([...lateMembers, ...lateMembers]);
+
+    mockReceived.length = 0;
+    store.dispatch({ type: 'probe' });
+    expect(mockReceived).toEqual(FIXED_ORDER);
   });
 });
 

@@ -36,3 +36,4 @@ export const inAppBrowser: InAppBrowser = {
 export function completeRedirectInPopup(): boolean {
   return false;
 }
+export const redirectHandedBack = false;

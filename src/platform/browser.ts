@@ -33,4 +33,4 @@ export type InAppBrowser = {
   addIncomingUrlListener(listener: (url: string) => void): IncomingUrlSubscription;
 };
 
-export { inAppBrowser, completeRedirectInPopup } from './browser.native';
+export { inAppBrowser, completeRedirectInPopup, redirectHandedBack } from './browser.native';

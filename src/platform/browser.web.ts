@@ -91,5 +91,5 @@ export function completeRedirectInPopup(): boolean {
 }
 
 // Also when the entry point does not call it first: the popup then hands its address back as soon as this
-// module loads.
-completeRedirectInPopup();
+// module loads. What runs before the app mounts reads the outcome here, rather than handing it back again.
+export const redirectHandedBack = completeRedirectInPopup();

@@ -11,7 +11,6 @@ import { SCREEN_NAME_ZELMAR_TASK } from '../../accounting/screens/routeNames';
 import type * as ApprovalScreens from '../../approval/screens';
 import type * as HrmScreens from '../../hrm/screens';
 import type * as ShellLaterScreens from '../../shell/screens/laterScreens';
-import { ApprovalNotificationsReregister } from '../../core/pushRegistration';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -19,7 +18,6 @@ import { appConfig } from '../../core/config';
 import { BottomTabIcon } from '../../shell/components/BottomTabIcon';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { ThemedText } from '../../shell/components/ThemedText';
-import { LoginConnectMiddlewareScreen } from '../../shell/screens/LoginConnectMiddlewareScreen';
 import { LoginSelectScreen } from '../../shell/screens/LoginSelectScreen';
 import { footerNavBar, headerBarBlue, headerBarEmptyBlue, headerBarWhite } from '../../shell/theme/theme';
 import {
@@ -55,15 +53,15 @@ import {
 import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
-import { loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
+import { laterChunkLoaded, loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
 import { screenChunk } from './lazyScreens';
 
-// The business areas' screens are not needed before a session can reach them: each area is a chunk of
-// its own, asked for as soon as the tree that shows it is drawn. So are the shell's settings screens.
-const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens);
-const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens);
-const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens);
-const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens);
+// The business areas' screens are not needed before a session can reach them: they come in one chunk
+// with the shell's settings screens, asked for as soon as a tree that shows one of them is drawn.
+const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens ?? null);
+const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens ?? null);
+const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens ?? null);
+const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens ?? null);
 // A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
 if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
 const SettingsScreen = shellLater.screen('SettingsScreen');
@@ -72,6 +70,8 @@ const SettingsLicensesScreen = shellLater.screen('SettingsLicensesScreen');
 const SettingsDevToolsScreen = shellLater.screen('SettingsDevToolsScreen');
 const SettingsIconsScreen = shellLater.screen('SettingsIconsScreen');
 const NoRolesScreen = shellLater.screen('NoRolesScreen');
+const LoginConnectMiddlewareScreen = shellLater.screen('LoginConnectMiddlewareScreen');
+const ApprovalNotificationsReregister = shellLater.screen('ApprovalNotificationsReregister');
 const ApprovalScreen = approval.screen('ApprovalScreen');
 const ApprovalTaskScreen = approval.screen('ApprovalTaskScreen');
 const ApprovalProcessDetailsScreen = approval.screen('ApprovalProcessDetailsScreen');

@@ -42,6 +42,17 @@ describe('screenChunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without loading, when another loader has brought the module already', async () => {
+    const load = jest.fn(() => Promise.resolve(chunkModule));
+    let atHand: typeof chunkModule | null = null;
+    const chunk = screenChunk(load, () => atHand);
+    atHand = chunkModule;
+    const First = chunk.screen('First');
+    await render(<First label="two" />);
+    expect(screen.getByText('first two')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('asks again when a screen is drawn after a failed preload', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(chunkModule);
     const chunk = screenChunk<typeof chunkModule>(load);

@@ -1,8 +1,8 @@
 import { Suspense, use, type ComponentType } from 'react';
 
 /**
- * The screens of one business area, loaded as one piece: on the web a bundle of its own, fetched only
- * once a session can reach the area, so that the first screen never waits for it.
+ * The screens of one business area, loaded as one piece: on the web with the later screens' bundle,
+ * fetched only once a session or a later screen needs it, so that the first screen never waits for it.
  */
 export type ScreenChunk<M extends object> = {
   /** Starts loading the chunk, when it has not started yet. */
@@ -11,7 +11,11 @@ export type ScreenChunk<M extends object> = {
   screen<K extends keyof M>(name: K): M[K];
 };
 
-export function screenChunk<M extends object>(load: () => Promise<M>): ScreenChunk<M> {
+/**
+ * `alreadyLoaded` tells whether the module is at hand already (another loader brought it): a screen
+ * that suspended even on a settled load would still wait for React's reveal of the boundary.
+ */
+export function screenChunk<M extends object>(load: () => Promise<M>, alreadyLoaded: () => M | null = () => null): ScreenChunk<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const start = (): Promise<M> => {
@@ -38,7 +42,7 @@ export function screenChunk<M extends object>(load: () => Promise<M>): ScreenChu
       if (known) return known as M[K];
       // Once the chunk is there the screen draws in the same frame; before, it waits under its own boundary.
       function Loaded(props: object) {
-        const mod = loaded ?? use(start());
+        const mod = loaded ?? (loaded = alreadyLoaded()) ?? use(start());
         const Screen = mod[name] as ComponentType<object>;
         return <Screen {...props} />;
       }
