@@ -22,13 +22,20 @@ type Routes = Record<string, object | undefined>;
 
 export const UNDER_SCREEN = 'UnderScreen';
 
-export async function renderScreen(
-  name: string,
-  screen: ComponentType,
-  options: { preloaded?: Partial<RootState>; extraRoutes?: string[]; setLocale?: LocalizationValue['setLocale']; reducers?: Record<string, Reducer> } = {},
-) {
+export type ScreenRenderOptions = {
+  preloaded?: Partial<RootState> | Record<string, unknown>;
+  params?: object;
+  extraRoutes?: string[];
+  /** The route under the screen, where going back arrives. */
+  underScreen?: string;
+  locale?: string;
+  setLocale?: LocalizationValue['setLocale'];
+  /** An area's own slices, reduced as in the app rather than kept as preloaded. */
+  reducers?: Record<string, Reducer>;
+};
+
+export async function renderScreen(name: string, screen: ComponentType, options: ScreenRenderOptions = {}) {
   const actions: AppAction[] = [];
-  // An area's own slices, when given, are reduced as in the app rather than kept as preloaded.
   const reducer = options.reducers ? partialRootReducer({ ...coreSliceReducers, appRate: appRateReducer, tos: tosReducer, ...options.reducers }) : rootReducer;
   const initial = reducer(undefined, { type: '@@test/init' });
   const store = legacy_createStore(
@@ -36,22 +43,24 @@ export async function renderScreen(
       actions.push(action);
       return reducer(state, action);
     },
-    { ...initial, ...options.preloaded },
+    { ...initial, ...options.preloaded } as RootState,
   );
   const navigationRef = createNavigationContainerRef<Routes>();
   const Stack = createStackNavigator<Routes>();
+  const locale = options.locale ?? 'en';
   const localization: LocalizationValue = {
-    t: (key, opts) => i18n.t(key, { locale: 'en', ...opts }),
-    locale: 'en',
+    t: (key, opts) => i18n.t(key, { locale, ...opts }),
+    locale,
     setLocale: options.setLocale ?? (() => undefined),
   };
-  const Under = () => <Text>{UNDER_SCREEN}</Text>;
+  const under = options.underScreen ?? UNDER_SCREEN;
+  const Under = () => <Text>{under}</Text>;
   const utils = await render(
     <LocalizationContext.Provider value={localization}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: UNDER_SCREEN }, { name }] }}>
+        <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: under }, { name, params: options.params }] }}>
           <Stack.Navigator>
-            <Stack.Screen name={UNDER_SCREEN} component={Under} />
+            <Stack.Screen name={under} component={Under} />
             <Stack.Screen name={name} component={screen} />
             {(options.extraRoutes ?? []).map((route) => (
               <Stack.Screen key={route} name={route}>
@@ -64,7 +73,8 @@ export async function renderScreen(
     </LocalizationContext.Provider>,
   );
   const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-  return { ...utils, store, actions, navigationRef, currentRoute };
+  const currentOptions = () => navigationRef.getCurrentOptions() as Record<string, unknown> | undefined;
+  return { ...utils, store, actions, navigationRef, currentRoute, currentOptions };
 }
 
 /** A push service that never answers, whatever it is asked; gives the spy of the permission request. */
