@@ -1,6 +1,6 @@
 // The sandbox accounting service's customers, companies and purchase-invoice tasks. Identifiers are digit
 // strings with leading zeros, as the real service issues them.
-import { INVOICE_CUSTOMER, invoiceTasks } from './invoices.mjs';
+import { INVOICE_CUSTOMER, invoiceTasks, line } from './invoices.mjs';
 import { POSTING_ACCOUNTS, POSTING_COST_CENTRES, POSTING_CUSTOMER, POSTING_PROJECTS, POSTING_VAT_CODES, postingTasks } from './postingLines.mjs';
 
 export const SANDBOX_PARTNERS = Object.freeze({
@@ -118,23 +118,7 @@ export function invoiceOf(task) {
     actions: { action: [{ id: 'approved' }, { id: 'reject' }] },
     handlingHistory: { handlingHistoryLine: [{ type: 'created', heading: 'Received', description: 'Scanned', userName: 'Robot', timestamp: '2026-01-02T10:00:00' }] },
     invoiceLines: {
-      purchaseInvoiceLine: [
-        {
-          zelmarKey: `${task.zelmarKey}01`,
-          productCode: '0012',
-          productName: 'Paper',
-          orderedAmount: '10',
-          deliveredAmount: '10',
-          unitName: 'pcs',
-          unitPrice: '1,25',
-          discountPercentage: '0',
-          vatCode: '24',
-          vatPercent: '24',
-          lineSum: '12,50',
-          description: 'Copy paper',
-          accountingSuggestionBookkeepingAccount: '4000 Purchases',
-        },
-      ],
+      purchaseInvoiceLine: [line(`${task.zelmarKey}01`)],
     },
   };
 }
