@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,6 +17,7 @@ import { apiZelmar } from '../api/apiZelmar';
 import type { ZelmarSlices } from '../state/reducers';
 import { getTaskIdListBySections, getTaskListFilteredCount, type ZelmarSectionEntry } from '../state/selectors';
 import { ZelmarTaskListItem, ZelmarTaskListSection } from './ZelmarTaskListItem';
+import { useAndroidKeyboardHeight } from '../../platform/keyboard';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTaskList' | 'zelmarTaskListFilters'>;
 const TOS_DELAY_MS = 1000;
@@ -74,20 +75,6 @@ export function ZelmarTaskListNoContent() {
       />
     </View>
   );
-}
-
-function useAndroidKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 export function ZelmarHomeScreen() {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, Platform, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 import { APPROVAL_SCROLL_PRESENT_TO_TOP_EVENT } from '../../core/constants';
@@ -9,6 +9,7 @@ import { approvalListSetSwipedItem } from '../state/creators';
 import type { ApprovalMultiselectState } from '../state/multiselect';
 import type { ApprovalTask } from '../types';
 import { ApprovalListItem, ApprovalListSwipeItem } from './ApprovalListItem';
+import { useAndroidKeyboardHeight } from '../../platform/keyboard';
 
 type Slices = { approvalMultiselect: ApprovalMultiselectState };
 
@@ -23,20 +24,6 @@ export interface ApprovalListProps {
   header?: ReactElement | null;
   footer?: ReactElement | null;
   onSwipeButtonPress: (task: ApprovalTask) => void;
-}
-
-function useAndroidKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** The pending tasks as swipeable rows, rendered as they scroll in. */

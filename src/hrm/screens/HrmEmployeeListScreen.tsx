@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type AppStateStatus } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState, RefreshControl, StyleSheet, TouchableOpacity, View, type AppStateStatus } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getHrmEmployeeList } from '../api';
@@ -25,22 +25,9 @@ import { HrmEmployeeList } from './HrmEmployeeList';
 import { HrmEmployeeListNoContent } from './HrmEmployeeListNoContent';
 import { HrmEmployeeListSearchBar } from './HrmEmployeeListSearchBar';
 import { boundedCard } from './screenOptions';
+import { useAndroidKeyboardHeight } from '../../platform/keyboard';
 
 const TOS_DELAY_MS = 1000;
-
-function useAndroidKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function StatusSwitch() {
   const { t } = useContext(LocalizationContext);
