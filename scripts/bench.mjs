@@ -2,7 +2,9 @@
 // the same Expo, React Native and react-native-web from this project's node_modules) in one run.
 // Both web builds are served on 127.0.0.1 and loaded in fresh headless Chromium contexts in
 // alternating rounds; the phone exports' Hermes bundle sizes are printed beside the web figures.
-// Exits non-zero when a ratio is over its goal.
+// Exits non-zero when a ratio is over its goal. For reference it also times bench/floor/, the bare
+// app with one navigation container and one stack navigator around its text: the least that the
+// login selection is drawn inside, and so the least the logged-out start can take.
 //
 // Settings (environment): BENCH_ROUNDS (7), BENCH_NATIVE=0 skips the phone exports,
 // BENCH_WEB_PORT / BENCH_BARE_PORT / BENCH_SANDBOX_PORT (default: WEB_PORT + 1, WEB_PORT + 2 and
@@ -25,9 +27,11 @@ const NATIVE = process.env.BENCH_NATIVE !== '0';
 const near = (name, offset, fallback) => (process.env[name] ? Number(process.env[name]) + offset : fallback);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? near('WEB_PORT', 1, 8290));
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? near('WEB_PORT', 2, 8291));
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? near('WEB_PORT', 3, 8292));
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? near('SANDBOX_PORT', 1, 8980));
 const OUT = 'dist-bench';
 const BARE_DIR = 'bench/bare';
+const FLOOR_DIR = 'bench/floor';
 // The sandbox user who holds the approval role only, so the login lands on the present-task list.
 const APPROVER = 'approval';
 const VIEWPORT = { width: 412, height: 860 };
@@ -37,6 +41,7 @@ const AREAS = ['src/approval/screens/', 'src/accounting/screens/', 'src/hrm/scre
 const root = process.cwd();
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;
 const bareOrigin = `http://127.0.0.1:${BARE_PORT}`;
+const floorOrigin = `http://127.0.0.1:${FLOOR_PORT}`;
 
 ensureDependencies();
 const exe = findChromium();
@@ -68,6 +73,7 @@ exportBuild(bareCwd, ['web'], `${OUT}/bare-web`);
 // Source maps only to tell which modules the fetched files hold; the browser never asks for them.
 // The app's web build is the one `npm start` serves; the bare app keeps Expo's defaults.
 exportBuild(root, ['web'], `${OUT}/app-web`, ['--source-maps'], webBuildEnv);
+exportBuild(path.join(root, FLOOR_DIR), ['web'], `${OUT}/floor-web`, [], webBuildEnv);
 if (NATIVE) {
   exportBuild(bareCwd, ['android', 'ios'], `${OUT}/bare-native`);
   exportBuild(root, ['android', 'ios'], `${OUT}/app-native`);
@@ -240,6 +246,7 @@ const hasTaskList = sourceHas(path.join(root, 'src'), '"approvalListItem"');
 const sandbox = await startSandbox({ webOrigin: appOrigin, port: SANDBOX_PORT });
 const appServer = await serveWeb(path.join(OUT, 'app-web'), { port: APP_PORT });
 const bareServer = await serveWeb(path.join(OUT, 'bare-web'), { port: BARE_PORT });
+const floorServer = await serveWeb(path.join(OUT, 'floor-web'), { port: FLOOR_PORT });
 const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
@@ -248,6 +255,7 @@ const browser = await chromium.launch({
 const builds = {
   bare: { label: 'bare Expo', load: () => freshLoad(browser, bareOrigin, path.join(root, OUT, 'bare-web'), '[data-testid="bareText"]'), runs: [] },
   out: { label: 'app logged out', load: () => freshLoad(browser, appOrigin, path.join(root, OUT, 'app-web'), '[data-testid="approvalHrmButton"]'), runs: [] },
+  floor: { label: 'bare + stack', load: () => freshLoad(browser, floorOrigin, path.join(root, OUT, 'floor-web'), '[data-testid="floorButton"]'), runs: [] },
   in: { label: 'app logged in', load: () => loggedInLoad(browser, sandbox.url), runs: [], skipped: hasTaskList ? null : 'no present-task list in the app yet' },
 };
 const active = Object.values(builds).filter((b) => !b.skipped);
@@ -265,6 +273,7 @@ try {
   await browser.close();
   appServer.close();
   bareServer.close();
+  floorServer.close();
   await sandbox.app.close();
 }
 
@@ -315,6 +324,13 @@ row('JS until ready, gzip', (s) => s.gzip, kib);
 row('JS files until ready', (s) => s.files.length, String);
 row('first contentful paint', (s) => s.fcp, ms);
 row('time to ready', (s) => s.ready, ms);
+if (summary.floor && bare) {
+  const f = summary.floor;
+  console.log(
+    `reference, bare Expo + one stack navigator: ${ms(f.ready)} to ready (${fmtRatio(ratio(f.ready, bare.ready))} the bare app), ` +
+      `${kib(f.gzip)} gzip (${fmtRatio(ratio(f.gzip, bare.gzip))})`,
+  );
+}
 
 if (NATIVE) {
   const bareNative = nativeBundles(path.join(root, OUT, 'bare-native'));

@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /**
  * The screens of one business area, loaded as one piece: on the web with the later screens' bundle,
@@ -40,18 +40,29 @@ export function screenChunk<M extends object>(load: () => Promise<M>, alreadyLoa
     screen<K extends keyof M>(name: K): M[K] {
       const known = cache.get(name);
       if (known) return known as M[K];
-      // Once the chunk is there the screen draws in the same frame; before, it waits under its own boundary.
-      function Loaded(props: object) {
-        const mod = loaded ?? (loaded = alreadyLoaded()) ?? use(start());
+      // Once the chunk is there the screen draws in the same frame. Before, it draws nothing and is
+      // drawn again when the chunk arrives: that render runs in one go, where a suspended screen's
+      // retry would be rendered in slices between frames, leaving the main thread idle for tens of
+      // milliseconds before the screen can ask for its data.
+      function ChunkScreen(props: object) {
+        const [mod, setMod] = useState<M | null>(() => loaded ?? (loaded = alreadyLoaded()));
+        const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+        useEffect(() => {
+          if (mod) return undefined;
+          let drawn = true;
+          start().then(
+            (arrived) => drawn && setMod(arrived),
+            (error: unknown) => drawn && setFailure({ error }),
+          );
+          return () => {
+            drawn = false;
+          };
+        }, [mod]);
+        // As a screen that could not load would fail under React's own lazy loading.
+        if (failure) throw failure.error;
+        if (!mod) return null;
         const Screen = mod[name] as ComponentType<object>;
         return <Screen {...props} />;
-      }
-      function ChunkScreen(props: object) {
-        return (
-          <Suspense fallback={null}>
-            <Loaded {...props} />
-          </Suspense>
-        );
       }
       ChunkScreen.displayName = `ChunkScreen(${String(name)})`;
       cache.set(name, ChunkScreen);
