@@ -26,7 +26,7 @@ function loadLaterChunk(): Promise<typeof import('./laterChunk')> {
 }
 /** The chunk once it has loaded, whoever asked for it: its screens then draw without suspending. */
 export const laterChunkLoaded = (): typeof import('./laterChunk') | null => loaded;
-export const loadApprovalScreens = () => loadLaterChunk().then((m) => m.approvalScreens);
-export const loadAccountingScreens = () => loadLaterChunk().then((m) => m.accountingScreens);
-export const loadHrmScreens = () => loadLaterChunk().then((m) => m.hrmScreens);
-export const loadShellLaterScreens = () => loadLaterChunk().then((m) => m.shellLaterScreens);
+export const loadApprovalScreens = () => loadLaterChunk().then((m) => m.approvalScreens());
+export const loadAccountingScreens = () => loadLaterChunk().then((m) => m.accountingScreens());
+export const loadHrmScreens = () => loadLaterChunk().then((m) => m.hrmScreens());
+export const loadShellLaterScreens = () => loadLaterChunk().then((m) => m.shellLaterScreens());

@@ -58,10 +58,10 @@ import { screenChunk } from './lazyScreens';
 
 // The business areas' screens are not needed before a session can reach them: they come in one chunk
 // with the shell's settings screens, asked for as soon as a tree that shows one of them is drawn.
-const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens ?? null);
-const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens ?? null);
-const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens ?? null);
-const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens ?? null);
+const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens() ?? null);
+const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens() ?? null);
+const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens() ?? null);
+const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens() ?? null);
 // A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
 if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
 const SettingsScreen = shellLater.screen('SettingsScreen');
