@@ -7,9 +7,9 @@
 // login selection is drawn inside, and so the least the logged-out start can take.
 //
 // Settings (environment): BENCH_ROUNDS (7), BENCH_NATIVE=0 skips the phone exports,
-// BENCH_WEB_PORT / BENCH_BARE_PORT / BENCH_SANDBOX_PORT (default: WEB_PORT + 1, WEB_PORT + 2 and
-// SANDBOX_PORT + 1 when those are set, so that a checkout's bench keeps to its own ports; else
-// 8290 / 8291 / 8980).
+// BENCH_WEB_PORT / BENCH_BARE_PORT / BENCH_FLOOR_PORT / BENCH_SANDBOX_PORT (default: WEB_PORT + 1,
+// WEB_PORT + 2, WEB_PORT + 3 and SANDBOX_PORT + 1 when those are set, so that a checkout's bench keeps
+// to its own ports; else 8290 / 8291 / 8292 / 8980).
 /* global document, window, getComputedStyle, requestAnimationFrame -- watchReady and readMarks run inside the page */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
