@@ -7,7 +7,7 @@ import { modalDialogReducer } from '../state/modalDialog';
 import { settingsReducer } from '../state/settings';
 import { storeWrapper, type AppStore } from '../store/storeWrapper';
 import { browserRecord } from './testkit/fakeBrowser';
-import { spawnSandbox, pointAppAtSandbox } from './testkit/sandbox';
+import { sandboxForFile, spawnSandbox, pointAppAtSandbox } from './testkit/sandbox';
 import type { AppAction } from '../store/types';
 
 export type PlatformLogEntry = {
@@ -56,20 +56,8 @@ export async function startPlatformSandbox(): Promise<PlatformSandbox> {
   return { ...sandbox, control: controlClient(sandbox.baseUrl) };
 }
 
-/**
- * One sandbox for a whole test file: started before its first test, stopped after its last. The handle is
- * filled in place, so a test file can hold it in a `const` from the start.
- */
-export function platformSandboxForFile(): PlatformSandbox {
-  const handle = {} as PlatformSandbox;
-  beforeAll(async () => {
-    Object.assign(handle, await startPlatformSandbox());
-  });
-  afterAll(async () => {
-    await handle.stop?.();
-  });
-  return handle;
-}
+/** One sandbox for a whole test file, started before its first test and stopped after its last. */
+export const platformSandboxForFile = (): PlatformSandbox => sandboxForFile(startPlatformSandbox);
 
 /** Points the app at the sandbox and starts each test from its fixtures, with no browser visit on record. */
 export async function freshSandbox(sandbox: PlatformSandbox): Promise<void> {

@@ -6,7 +6,7 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { settingsReducer } from '../../../core/state/settings';
 import { storeWrapper, type AppStore } from '../../../core/store/storeWrapper';
 import type { AppAction } from '../../../core/store/types';
-import { spawnSandbox, pointAppAtSandbox as pointAppAtSandbox } from '../../../core/api/testkit/sandbox';
+import { pointAppAtSandbox, sandboxForFile, spawnSandbox } from '../../../core/api/testkit/sandbox';
 import {
   loginZelmarReducer,
   zelmarTaskAccountingReducer,
@@ -47,16 +47,7 @@ export async function startAccountingSandbox(): Promise<AccountingSandbox> {
 }
 
 /** One sandbox for a test file: started before its first test, stopped after its last. */
-export function accountingSandboxForFile(): AccountingSandbox {
-  const handle = {} as AccountingSandbox;
-  beforeAll(async () => {
-    Object.assign(handle, await startAccountingSandbox());
-  });
-  afterAll(async () => {
-    await handle.stop?.();
-  });
-  return handle;
-}
+export const accountingSandboxForFile = (): AccountingSandbox => sandboxForFile(startAccountingSandbox);
 
 export const accountingReducers = {
   loginZelmar: loginZelmarReducer,

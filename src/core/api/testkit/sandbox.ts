@@ -36,6 +36,21 @@ function controlClient(baseUrl: string) {
 
 export type SandboxProcess = { baseUrl: string; stop(): Promise<void> };
 
+/**
+ * One sandbox for a whole test file: started before its first test, stopped after its last. The handle is
+ * filled in place, so a test file can hold it in a `const` from the start.
+ */
+export function sandboxForFile<T extends { stop(): Promise<void> }>(start: () => Promise<T>): T {
+  const handle = {} as T;
+  beforeAll(async () => {
+    Object.assign(handle, await start());
+  });
+  afterAll(async () => {
+    await (handle as Partial<T>).stop?.();
+  });
+  return handle;
+}
+
 /** Runs a sandbox script that prints one JSON line {"port": n} once it answers, on a free port. */
 export async function spawnSandbox(script: string, port: string): Promise<SandboxProcess> {
   const child = spawn(process.execPath, [path.join(ROOT, script)], {
