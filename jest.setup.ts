@@ -14,10 +14,10 @@ jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
 }));
-jest.mock('./src/app/loadScreenRoots', () => ({
-  loadScreenRoots: () => Promise.resolve(require('./src/app/screenRoots')),
+jest.mock('./src/boot/loadScreenRoots', () => ({
+  loadScreenRoots: () => Promise.resolve(require('./src/boot/screenRoots')),
 }));
-jest.mock('./src/app/loadScreenChunks', () => ({
+jest.mock('./src/boot/loadScreenChunks', () => ({
   loadApprovalScreens: () => Promise.resolve(require('./src/approval/screens')),
   loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens')),
   loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens')),
