@@ -1,9 +1,10 @@
-// The sandbox accounting service below "/zelmar/": XML over HTTP, every request checked against its MAC
-// headers exactly as the real service checks them (partner and customer keys, URL, language, time,
+// The sandbox accounting service below "/zelmar/": XML over HTTP, every request checked against its
+// Content-Type and MAC headers exactly as the real service checks them (partner and customer keys, URL, language, time,
 // transaction id, organisation, the form of the MAC input, staleness and replays), the phone-number login
 // with its transaction that a control route confirms, cancels or lets expire, the task list in its
 // variants, the invoice and its attachments, accounting data, posting data and the payment queue.
-// Control routes for tests are below "/control/accounting/".
+// Control routes for tests are below "/control/accounting/", among them holding replies back until a test
+// releases them, to let a reply arrive after the user has moved on.
 import { createHash } from 'node:crypto';
 import { XMLParser } from 'fast-xml-parser';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
@@ -56,6 +57,10 @@ function createAccountingState() {
     log: [],
     faults: new Map(),
     hung: new Set(),
+    // resource -> how many of its next replies are held back until released
+    holds: new Map(),
+    // replies made and held back, in arrival order
+    held: [],
     counter: 0,
     // customer id -> task key -> status after an action
     taskStatus: new Map(),
@@ -70,12 +75,32 @@ function createAccountingState() {
       for (const raw of this.hung) raw.destroy();
       this.hung.clear();
     },
+    /** Resolves with true when the reply is to be sent, false when a reset dropped it. */
+    holdIfAsked(resource, url) {
+      const count = this.holds.get(resource) ?? 0;
+      if (count === 0) return null;
+      if (count === 1) this.holds.delete(resource);
+      else this.holds.set(resource, count - 1);
+      return new Promise((settle) => this.held.push({ resource, url, settle }));
+    },
+    dropHeld() {
+      this.holds.clear();
+      for (const h of this.held) h.settle(false);
+      this.held = [];
+    },
+    release(resource) {
+      const going = this.held.filter((h) => resource === undefined || h.resource === resource);
+      this.held = this.held.filter((h) => !going.includes(h));
+      for (const h of going) h.settle(true);
+      return going.length;
+    },
     reset() {
       this.transactions.clear();
       this.seenMacs.clear();
       this.log = [];
       this.faults.clear();
       this.releaseHung();
+      this.dropHeld();
       this.counter = 0;
       this.taskStatus.clear();
       this.payments = [];
@@ -93,12 +118,20 @@ const header = (request, name) => {
   return typeof value === 'string' ? value : '';
 };
 
+// Every request, GET included, declares its (possibly empty) body as UTF-8 text; media type and charset
+// compare without case, as HTTP has them.
+const isTextPlainUtf8 = (value) => {
+  const [type, ...params] = value.split(';').map((part) => part.trim().toLowerCase());
+  return type === 'text/plain' && params.some((param) => param.replace(/\s*=\s*/, '=').replace(/"/g, '') === 'charset=utf-8');
+};
+
 /**
- * Checks the MAC headers of a request. Returns { customer } on success or { refused: reason }.
+ * Checks the Content-Type and MAC headers of a request. Returns { customer } on success or { refused: reason }.
  * `needsCustomer` is false only for the two login resources, which are signed before login.
  */
 export function verifySignature(request, { signedBase, seenMacs, now = Date.now(), needsCustomer }) {
   const h = (name) => header(request, name);
+  if (!isTextPlainUtf8(h('Content-Type'))) return { refused: 'content type' };
   if (h('X-Zelmar-Authentication-Sender') !== SENDER) return { refused: 'sender' };
   if (h('X-Zelmar-Authentication-MACHashCalculationAlgorithm') !== 'SHA256') return { refused: 'algorithm' };
   if (h('X-Zelmar-Authentication-Key-Version') !== '1') return { refused: 'key version' };
@@ -148,7 +181,10 @@ export async function register(app, ctx) {
   const acc = createAccountingState();
   ctx.state.accounting = acc;
   ctx.resets.push(() => acc.reset());
-  app.addHook('onClose', async () => acc.releaseHung());
+  app.addHook('onClose', async () => {
+    acc.releaseHung();
+    acc.dropHeld();
+  });
 
   await app.register(async (scope) => {
     scope.addContentTypeParser(['text/plain', 'application/xml', 'text/xml'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -180,6 +216,13 @@ export async function register(app, ctx) {
             return finish(401, failedBody('Authentication failed'));
           }
           const [status, body] = await handler(request, check.customer);
+          // The reply is made at once (as the service would have made it then) and sent when released.
+          const holding = acc.holdIfAsked(resource, request.url);
+          if (holding && !(await holding)) {
+            reply.hijack();
+            reply.raw.destroy();
+            return reply;
+          }
           return finish(status, body);
         },
       });
@@ -301,6 +344,17 @@ export async function register(app, ctx) {
   });
   // route is the resource, e.g. "gettandriltasklist.zm"
   registerFaultControl(app, `${base}/faults`, acc.faults);
+  // { route, count?: 1 }: the next replies of that resource are made but held back until released.
+  app.post(`${base}/hold`, async (request, reply) => {
+    const { route, count = 1 } = request.body ?? {};
+    if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
+    acc.holds.set(route, (acc.holds.get(route) ?? 0) + count);
+    return { ok: true };
+  });
+  // The replies held now, oldest first.
+  app.get(`${base}/held`, async () => acc.held.map(({ resource, url }) => ({ resource, url })));
+  // { route? }: sends the held replies of that resource, or all of them, in arrival order.
+  app.post(`${base}/release`, async (request) => ({ released: acc.release(request.body?.route) }));
   app.get(`${base}/transactions`, async () =>
     [...acc.transactions].map(([id, t]) => ({ transactionIdentifier: id, loginIdentifier: t.loginIdentifier, status: t.status, polls: t.polls, customerId: t.customer.customerId })),
   );

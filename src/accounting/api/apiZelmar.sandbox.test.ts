@@ -74,6 +74,7 @@ describe('signatures at the sandbox', () => {
   const signed = (url: string, overrides: Partial<Parameters<typeof signZelmarRequest>[0]> = {}) =>
     signZelmarRequest({ url, now: Date.now(), locale: 'en', loggedIn: true, ...customer, ...partner, ...overrides });
 
+  const withoutContentType = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).filter(([name]) => name !== 'Content-Type'));
   type Tamper = (url: string) => { sendTo?: string; headers: Record<string, string> };
   const listUrl = () => `${sandbox.baseUrl}/zelmar/gettandriltasklist.zm?limitbycompanyids=0101`;
   const tampered: Array<[string, Tamper]> = [
@@ -91,6 +92,8 @@ describe('signatures at the sandbox', () => {
     ['the customer key', (url) => ({ headers: signed(url, { customerPrivateKey: '00000000000000000000000000000000' }) })],
     ['the form', (url) => ({ headers: { ...signed(url, { loggedIn: false }) } })],
     ['a stale timestamp', (url) => ({ headers: signed(url, { now: Date.now() - 10 * 60 * 1000 }) })],
+    ['no Content-Type', (url) => ({ headers: withoutContentType(signed(url)) })],
+    ['another Content-Type', (url) => ({ headers: { ...signed(url), 'Content-Type': 'application/xml' } })],
   ];
 
   it.each(tampered)('refuses a tampered request: %s', async (_field, tamper) => {

@@ -1,11 +1,13 @@
 import axios from 'axios';
-import { defer, Observable, of, throwError, timer } from 'rxjs';
+import { defer, EMPTY, Observable, of, throwError, timer } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
 import { serviceAddresses, zelmarPartner } from '../../core/config';
 import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { isNoInternetError, makeInternetAware } from '../../core/api/internet';
 import { queryValue } from '../../core/api/paths';
 import { toRequestError } from '../../core/api/requestError';
+import { getLocale, type SettingsState } from '../../core/state/settings';
+import { isSettlingOutsideSession, settleOutsideSession } from '../../core/store/replyScope';
 import { storeWrapper } from '../../core/store/storeWrapper';
 import type { AppAction } from '../../core/store/types';
 import {
@@ -48,12 +50,51 @@ import { HEADER_LOGIN_TRANSACTION, HEADER_ORGANISATION_ID, signZelmarRequest, ty
 
 export type ZelmarEnvironment = { baseUrl: string; partnerId: string; partnerPrivateKey: string };
 
-type ReadableState = Partial<ZelmarSlices> & { settings?: { env?: string; selectedLocale?: string | null } };
+type ReadableState = Partial<ZelmarSlices> & { settings?: Partial<SettingsState> };
 
 const readState = (): ReadableState => (storeWrapper.getStoreInstance()?.getState() as ReadableState | undefined) ?? {};
 const dispatch = (action: AppAction): void => {
+  // A reply that was dropped writes nothing, also through what its subscribers do as it settles.
+  if (isSettlingOutsideSession()) return;
   storeWrapper.getStoreInstance()?.dispatch(action);
 };
+
+/**
+ * What a reply belongs to: the accounting login it was asked under (the customer and that one login of
+ * theirs) and, for a request about an invoice, the invoice it was asked for.
+ */
+type ReplyScope = { customerId: string; loginTimestamp: number | null; taskId: string | null };
+
+function scopeNow(taskId: string | null): ReplyScope {
+  const login = readState().loginZelmar;
+  const loggedIn = login?.isLoggedIn === true;
+  return { customerId: loggedIn ? login.customerId : '', loginTimestamp: loggedIn ? (login.loginTimestamp ?? null) : null, taskId };
+}
+
+/** The reply may still be taken in: its login is the open one and, for an invoice's request, that invoice is open. */
+function inScope(scope: ReplyScope): boolean {
+  const now = scopeNow(null);
+  if (now.customerId !== scope.customerId || now.loginTimestamp !== scope.loginTimestamp) return false;
+  return scope.taskId === null || (readState().zelmarTask?.taskId ?? null) === scope.taskId;
+}
+
+/**
+ * Hands on what a request yields while its scope holds. Once its login has ended (logged out, or another
+ * login since, of another customer or the same one) or its invoice is no longer the open one, its reply and
+ * its failure alike are dropped: the stream completes without a value, and what is dispatched through the
+ * client meanwhile goes nowhere. Every operation sends through `sendZelmarRequest`, so none of them needs
+ * a check of its own.
+ */
+function withinScope<T>(scope: ReplyScope, request$: Observable<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const drop = () => settleOutsideSession(() => subscriber.complete());
+    return request$.subscribe({
+      next: (value) => (inScope(scope) ? subscriber.next(value) : drop()),
+      error: (failure: unknown) => (inScope(scope) ? subscriber.error(failure) : drop()),
+      complete: () => subscriber.complete(),
+    });
+  });
+}
 
 export const zelmarHttp = axios.create();
 
@@ -80,7 +121,7 @@ export function buildZelmarHeaders(url: string, extraHeaders: Record<string, str
   return signZelmarRequest({
     url,
     now,
-    locale: state.settings?.selectedLocale || 'en',
+    locale: getLocale(state),
     loggedIn: login?.isLoggedIn === true,
     customerId: login?.customerId ?? '',
     customerPrivateKey: login?.customerPrivateKey ?? '',
@@ -106,13 +147,22 @@ export const replyStatus = (reply: ZelmarReplyNode | null): string | string[] =>
   return status === undefined ? ZELMAR_RESP_STATUS_ERR : textOf(status);
 };
 
-export type ZelmarRequest = { method?: 'get' | 'post'; url: string; headers?: Record<string, string>; data?: string };
+export type ZelmarRequest = {
+  method?: 'get' | 'post';
+  url: string;
+  headers?: Record<string, string>;
+  data?: string;
+  /** The invoice the request is about: its reply is taken in only while that invoice is the open one. */
+  taskId?: string;
+};
 
 /**
  * One signed request: the headers are made at the call, the request is sent once at subscription, and the
- * parsed reply comes out when its status is "OK"; any other reply fails the stream with itself.
+ * parsed reply comes out when its status is "OK"; any other reply fails the stream with itself. The reply
+ * stays with the login and the invoice of the call (`withinScope`).
  */
 export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarReplyNode> {
+  const scope = scopeNow(request.taskId ?? null);
   let headers: ZelmarRequestHeaders;
   try {
     headers = buildZelmarHeaders(request.url, request.headers ?? {});
@@ -126,7 +176,9 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
         method: request.method === 'post' ? 'POST' : 'GET',
         url: request.url,
         headers,
-        data: request.method === 'post' ? request.data : undefined,
+        // The service wants Content-Type on every request; the HTTP client leaves it out of a request
+        // whose body is undefined, so a GET carries an empty one (which the browser does not send).
+        data: request.method === 'post' ? (request.data ?? '') : '',
         timeout: ZELMAR_REQUEST_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
@@ -151,15 +203,17 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
       );
     return () => controller.abort();
   });
-  return makeInternetAware(send);
+  return withinScope(scope, makeInternetAware(send));
 }
 
 const rethrow = (failure: unknown) => throwError(() => failure);
 const loadErrorKey = (failure: unknown, otherwise: string) => (isNoInternetError(failure) ? 'error_noConnection' : otherwise);
 
-function openTask(): { taskId: string; orgHeader: Record<string, string> } {
+/** The open invoice's key, and what a request about it carries: the organisation header and the key as scope. */
+function openTask(): { taskId: string; about: { headers: Record<string, string>; taskId: string } } {
   const task = readState().zelmarTask;
-  return { taskId: task?.taskId ?? '', orgHeader: { [HEADER_ORGANISATION_ID]: task?.orgId ?? '' } };
+  const taskId = task?.taskId ?? '';
+  return { taskId, about: { headers: { [HEADER_ORGANISATION_ID]: task?.orgId ?? '' }, taskId } };
 }
 
 const url = (resource: string) => currentEnvironment().baseUrl + resource;
@@ -231,52 +285,53 @@ function getTaskList(): Observable<ZelmarReplyNode> {
 
 const INVOICE_QUERY = '&include=handlinghistory,previewimage,actions,paymentinformation&version=2&omitattachments=true&convertpdfstoimages=true';
 
-// A reply for an invoice that is no longer the open one (the user went back and opened another, or
-// left) would show one invoice's data under another's; it is dropped unwritten.
-const stillOpen = (taskId: string) => (readState().zelmarTask?.taskId ?? null) === taskId;
-
-function getTask(reinit = false): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+/**
+ * Loads the open invoice. `forTaskId`, given by a reload after an action, is the invoice the action was
+ * for: when that is no longer the open one, nothing is sent and nothing changes.
+ */
+function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode> {
+  const { taskId, about } = openTask();
+  if (forTaskId !== undefined && forTaskId !== (readState().zelmarTask?.taskId ?? null)) return EMPTY;
   if (reinit) {
     dispatch(zelmarTaskInit(taskId, readState().zelmarTask?.orgId ?? ''));
     dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
   } else dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING));
-  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), headers: orgHeader }).pipe(
+  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about }).pipe(
     switchMap((reply) => {
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
-      if (stillOpen(taskId)) dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
       return of(reply);
     }),
     catchError((failure: unknown) => {
-      if (stillOpen(taskId)) dispatch(zelmarTaskLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
+      dispatch(zelmarTaskLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
       return rethrow(failure);
     }),
   );
 }
 
 function getTaskDocumentImages(): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+  const { taskId, about } = openTask();
   dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADING));
   const resource = `getattachments.zm?zelmarkey=${queryValue(taskId)}&attachmentsource=purchaseinvoice&convertpdfstoimages=true`;
-  return sendZelmarRequest({ url: url(resource), headers: orgHeader }).pipe(
+  return sendZelmarRequest({ url: url(resource), ...about }).pipe(
     switchMap((reply) => {
       const adjusted = adjustAttachments(reply);
       if (!adjusted) return rethrow(new UnreadableReply('the reply holds no attachments'));
-      if (stillOpen(taskId)) dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADED, null, adjusted));
+      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_LOADED, null, adjusted));
       return of(adjusted);
     }),
     catchError((failure: unknown) => {
-      if (stillOpen(taskId)) dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_ERROR, 'attachments_load_failed'));
+      dispatch(zelmarTaskDocumentImageLoad(LOAD_STATUS_ERROR, 'attachments_load_failed'));
       return rethrow(failure);
     }),
   );
 }
 
 function getTaskPayAccounts(): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+  const { taskId, about } = openTask();
   dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_LOADING));
-  return sendZelmarRequest({ url: url(`getaccountinggenericdata.zm?zelmarkey=${queryValue(taskId)}&include=bankaccounts`), headers: orgHeader }).pipe(
+  return sendZelmarRequest({ url: url(`getaccountinggenericdata.zm?zelmarkey=${queryValue(taskId)}&include=bankaccounts`), ...about }).pipe(
     tap((reply) => dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_LOADED, null, reply))),
     catchError((failure: unknown) => {
       dispatch(zelmarTaskPayAccountsLoadChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
@@ -286,12 +341,12 @@ function getTaskPayAccounts(): Observable<ZelmarReplyNode> {
 }
 
 function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+  const { taskId, about } = openTask();
   const state = readState();
   dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADING));
   const ready = state.zelmarTask ? getReadyForAccounting({ zelmarTask: state.zelmarTask }) === true : false;
   const body = taskActionBody(taskId, actionId, ready, state.zelmarTask?.taskActionComment ?? '');
-  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), headers: orgHeader, data: body }).pipe(
+  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), ...about, data: body }).pipe(
     tap(() => dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADED))),
     catchError((failure: unknown) => {
       dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_ERROR));
@@ -307,7 +362,7 @@ export function isTimeoutError(failure: unknown): boolean {
 }
 
 function postTaskActionPay(): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+  const { taskId, about } = openTask();
   const { zelmarTask: task, zelmarTaskPay: pay } = readState();
   // The same rule as the screen's button: a payment that is not ready, is under way or may already have
   // been queued is never sent, whoever asks.
@@ -326,7 +381,7 @@ function postTaskActionPay(): Observable<ZelmarReplyNode> {
     // A choice the user was not shown is not the user's: the default goes out.
     foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
-  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), headers: orgHeader, data: body }).pipe(
+  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body }).pipe(
     tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED))),
     catchError((failure: unknown) => {
       const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
@@ -337,10 +392,10 @@ function postTaskActionPay(): Observable<ZelmarReplyNode> {
 }
 
 function getTaskAccounting(): Observable<ZelmarReplyNode> {
-  const { taskId, orgHeader } = openTask();
+  const { taskId, about } = openTask();
   dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_LOADING, ''));
   const resource = `getaccountinggenericdata.zm?zelmarkey=${queryValue(taskId)}&include=bookkeepingaccounts,vats,dimensions`;
-  return sendZelmarRequest({ url: url(resource), headers: orgHeader }).pipe(
+  return sendZelmarRequest({ url: url(resource), ...about }).pipe(
     tap((reply) => dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_LOADED, '', reply))),
     catchError((failure: unknown) => {
       dispatch(zelmarTaskAccountingLoad(LOAD_STATUS_ERROR, loadErrorKey(failure, 'error_unknown')));
@@ -350,8 +405,8 @@ function getTaskAccounting(): Observable<ZelmarReplyNode> {
 }
 
 function postLineUpdates(update: LineUpdate): Observable<ZelmarReplyNode> {
-  const { orgHeader } = openTask();
-  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), headers: orgHeader, data: lineUpdateBody(update) }).pipe(map((reply) => reply));
+  const { about } = openTask();
+  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), ...about, data: lineUpdateBody(update) }).pipe(map((reply) => reply));
 }
 
 export const apiZelmar = {

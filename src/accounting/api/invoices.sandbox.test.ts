@@ -135,8 +135,9 @@ describe('replies for an invoice that is no longer open', () => {
     await sandbox.control.fault({ route: 'getpurchaseinvoice.zm', delayMs: 300 });
     await sandbox.control.fault({ route: 'getattachments.zm', delayMs: 300 });
     harness.store.dispatch(zelmarTaskInit(VERIFY, orgOf(VERIFY)));
-    const invoice = lastValueFrom(apiZelmar.getTask());
-    const pages = lastValueFrom(apiZelmar.getTaskDocumentImages());
+    // A dropped reply ends the stream without a value.
+    const invoice = lastValueFrom(apiZelmar.getTask(), { defaultValue: null });
+    const pages = lastValueFrom(apiZelmar.getTaskDocumentImages(), { defaultValue: null });
     move();
     const before = harness.store.getState();
     await Promise.all([invoice, pages]);

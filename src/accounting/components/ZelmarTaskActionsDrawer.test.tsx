@@ -59,10 +59,23 @@ describe('the invoice action sheet', () => {
     expect(actions.map((a) => a.type)).toContain(ZELMAR_TASK_ACTION_RESET);
     expect(toasts(actions)).toEqual([expect.objectContaining({ message: toast, type: 'success' })]);
     expect(apiZelmar.getTaskList).toHaveBeenCalledTimes(1);
-    expect(apiZelmar.getTask).toHaveBeenCalledWith(true);
+    // The reload is for the invoice the action was for, whichever is open when the answer comes.
+    expect(apiZelmar.getTask).toHaveBeenCalledWith(true, '0042');
     expect(onPostAction).toHaveBeenCalledTimes(1);
     // Closed, it keeps the look it had while it slides away.
     expect(look()).toBe(`false ${shown} false`);
+  });
+
+  it('an answer dropped unread (its login ended, its invoice was left) is no acceptance: nothing is reset, shown or reloaded', async () => {
+    const { store, actions } = await renderAccountingScreen('Sheet', Harness, preloaded);
+    await act(async () => store.dispatch(zelmarTaskActionSet('approved')));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm')));
+    actions.length = 0;
+    await act(async () => reply.complete());
+    expect(actions).toEqual([]);
+    expect(apiZelmar.getTaskList).not.toHaveBeenCalled();
+    expect(apiZelmar.getTask).not.toHaveBeenCalled();
+    expect(onPostAction).not.toHaveBeenCalled();
   });
 
   it('a failed post closes the sheet, drops the comment and shows the error toast that turns into no-connection offline', async () => {

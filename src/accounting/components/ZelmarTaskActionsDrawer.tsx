@@ -33,6 +33,7 @@ export function useZelmarTaskActionSheet(onPostAction: () => void) {
   const { t } = useContext(LocalizationContext);
   const dispatch = useDispatch();
   const taskAction = useSelector((state: Slices) => state.zelmarTask.taskAction);
+  const taskId = useSelector((state: Slices) => state.zelmarTask.taskId);
   const sending = useSelector((state: Slices) => state.zelmarTask.taskActionStatus === LOAD_STATUS_LOADING);
   const [look, setLook] = useState<SheetLook>(() => lookOf(taskAction ?? ''));
   useEffect(() => {
@@ -47,12 +48,15 @@ export function useZelmarTaskActionSheet(onPostAction: () => void) {
   const confirm = () => {
     if (taskAction === null) return;
     const actionId = taskAction;
+    const forTaskId = taskId ?? '';
+    // Only an answer counts as acceptance: a reply dropped because its login ended or its invoice was left
+    // ends the stream without one.
     apiZelmar.postTaskAction(actionId).subscribe({
-      complete: () => {
+      next: () => {
         dispatch(zelmarTaskActionReset());
         dispatch(setToastMessage(successToastKey(actionId), 'success'));
         apiZelmar.getTaskList().subscribe({ next: emptyFn, error: emptyFn });
-        apiZelmar.getTask(true).subscribe({ next: emptyFn, error: emptyFn });
+        apiZelmar.getTask(true, forTaskId).subscribe({ next: emptyFn, error: emptyFn });
         onPostAction();
       },
       error: () => {

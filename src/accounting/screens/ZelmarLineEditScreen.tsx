@@ -63,6 +63,7 @@ export function ZelmarLineEditScreen() {
   const dimensions = useSelector((state: Slices) => getDimensionDefinitions(state));
   const canEditAccounts = useSelector((state: Slices) => getCanEditAccounts(state));
   const taskZelmarKey = useSelector((state: Slices) => getTaskZelmarKey(state));
+  const openTaskId = useSelector((state: Slices) => state.zelmarTask.taskId);
   const hasDocumetImages = useSelector((state: Slices) => zelmarTaskHasDocumentImages(state));
   const lineId = route.params?.lineId ?? '';
 
@@ -97,7 +98,8 @@ export function ZelmarLineEditScreen() {
     apiZelmar.postLineUpdates(lineUpdateOf(lines, line, taskZelmarKey ?? '', overrides, stored)).subscribe({
       next: () => {
         setSaving(false);
-        apiZelmar.getTask().subscribe({ next: emptyFn, error: emptyFn });
+        // The invoice the lines were saved on, and only while it is still the open one.
+        apiZelmar.getTask(false, openTaskId ?? '').subscribe({ next: emptyFn, error: emptyFn });
         dispatch(setToastMessage('zm_lines_editing_success_text', 'success'));
         if (mounted.current) navigation.goBack();
       },
@@ -106,7 +108,7 @@ export function ZelmarLineEditScreen() {
         dispatch(setToastMessage('zm_request_failed', 'error', { overrideWithNoInternetMessage: true }));
       },
     });
-  }, [dispatch, isSaving, line, lines, navigation, overrides, stored, taskZelmarKey]);
+  }, [dispatch, isSaving, line, lines, navigation, openTaskId, overrides, stored, taskZelmarKey]);
 
   const renderRows = () => {
     if (!stored) return null;

@@ -47,6 +47,8 @@ export type LoginZelmarState = {
   customerPrivateKey: string;
   partnerId: string;
   partnerPrivateKey: string;
+  /** When this login completed (ms since the epoch): tells one login of a customer from the next. */
+  loginTimestamp: number | null;
 };
 
 export const initLoginZelmarState: LoginZelmarState = {
@@ -57,6 +59,7 @@ export const initLoginZelmarState: LoginZelmarState = {
   customerPrivateKey: '',
   partnerId: '',
   partnerPrivateKey: '',
+  loginTimestamp: null,
 };
 
 export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarState, action: AppAction): LoginZelmarState {
@@ -74,6 +77,7 @@ export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarStat
         customerPrivateKey: field('customerPrivateKey'),
         partnerId: field('partnerId'),
         partnerPrivateKey: field('partnerPrivateKey'),
+        loginTimestamp: Date.now(),
       };
     }
     case LOGIN_ZELMAR_LOGIN_MOBILE_CHANGE:

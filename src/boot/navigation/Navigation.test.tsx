@@ -9,7 +9,7 @@ import { analytics } from '../../platform/analytics';
 import { Navigation, treeFor } from './Navigation';
 
 // A completed accounting-service login, as the store holds it.
-const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '' };
+const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '', loginTimestamp: 1 };
 
 type RootStateShape = ReturnType<typeof rootReducer>;
 

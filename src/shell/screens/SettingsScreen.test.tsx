@@ -10,7 +10,7 @@ import { pushServiceNeverAnswers, renderScreen, UNDER_SCREEN } from './screenTes
 import { SettingsScreen } from './SettingsScreen';
 
 // A completed accounting-service login, as the store holds it.
-const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '' };
+const LOGGED_IN_ZELMAR = { isLoggedIn: true, username: 'Ada', loginMobile: '', customerId: 'C0001', customerPrivateKey: 'k', partnerId: '', partnerPrivateKey: '', loginTimestamp: 1 };
 
 jest.mock('../../platform/browser', () => require('../../core/api/testkit/fakeBrowser'));
 

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, headerBack, INVOICES, logInToAccounting as logIn, openInvoice, SANDBOX } from './accountingSupport';
+import { dispatch, screenshot, watchErrors } from './support';
+
+// Replies that come late: the sandbox holds a reply back until the test releases it, after the user has
+// moved on to another login or another invoice. Also what the requests carry on the wire.
+
+const PLAIN = '0401234567';
+
+type LoggedRequest = { method: string; resource: string; headers: Record<string, string>; status: number | null };
+const sandboxLog = async () => (await fetch(`${SANDBOX}/control/accounting/log`)).json() as Promise<LoggedRequest[]>;
+const held = async () => (await fetch(`${SANDBOX}/control/accounting/held`)).json() as Promise<Array<{ resource: string; url: string }>>;
+
+async function heldReplyOf(resource: string): Promise<void> {
+  await expect.poll(async () => (await held()).map((h) => h.resource)).toContain(resource);
+}
+
+/** Sends the held replies of `resource` and waits until the sandbox has answered them all. */
+async function release(page: Page, resource: string): Promise<void> {
+  await control('accounting/release', { route: resource });
+  await expect.poll(async () => (await sandboxLog()).filter((e) => e.resource === resource && e.status === null)).toEqual([]);
+  // Whatever the reply would write is on screen by the next frames.
+  await page.waitForTimeout(500);
+}
+
+// The login steps without loading the page anew: a new page load would cut off the held request.
+async function logInAgain(page: Page, phone: string): Promise<void> {
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  await page.getByTestId('zelmarButton').click();
+  await page.getByTestId('zelmarPhoneInput').fill(phone);
+  await page.getByTestId('zelmarLoginButton').click();
+  await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
+  await control('accounting/login/confirm');
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+}
+
+const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+test('a task list held past a logout and another customer\'s login: the second home shows only its own invoices', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page, INVOICES);
+  await expect(page.getByText('Verify me')).toBeVisible();
+
+  await control('accounting/hold', { route: 'gettandriltasklist.zm' });
+  await dispatch(page, { type: 'zelmar_task_list_filter_company_change', payload: null });
+  await heldReplyOf('gettandriltasklist.zm');
+  await page.getByTestId('settingsButton').click();
+  await page.getByTestId('logoutButton').click();
+  await logInAgain(page, PLAIN);
+  await expect(page.getByTestId('zelmarTaskListItem')).toHaveCount(10);
+
+  await release(page, 'gettandriltasklist.zm');
+  await expect(page.getByTestId('zelmarTaskListItem')).toHaveCount(10);
+  await expect(page.getByText('Office supplies')).toBeVisible();
+  for (const foreign of ['Verify me', 'Single action', 'Pay or reject']) await expect(page.getByText(foreign)).toHaveCount(0);
+  await screenshot(page, 'zelmar-home-after-held-list');
+  expect(errors).toEqual([]);
+});
+
+test('bank accounts held past a change of invoice: the other invoice\'s payment screen offers only its own accounts', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page, INVOICES);
+  // "Single action" pays from a Swedish crown account once verified and approved.
+  await openInvoice(page, 'Single action');
+  for (const step of ['verify', 'approve']) {
+    await page.getByTestId('zelmarPrimaryActionButton').click();
+    await sheetButton(page, step).click();
+    await expect(sheetButton(page, step)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
+  await control('accounting/hold', { route: 'getaccountinggenericdata.zm' });
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('zelmarPayAccountsLoading')).toBeVisible();
+  await heldReplyOf('getaccountinggenericdata.zm');
+
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('Nordea - FI2112345600000785');
+
+  await release(page, 'getaccountinggenericdata.zm');
+  await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('Nordea - FI2112345600000785');
+  await expect(page.getByTestId('zelmarPayBalance')).toContainText('10500.25');
+  await page.getByTestId('zelmarPayAccountChosen').click();
+  await expect(page.getByTestId('zelmarPayAccountOption')).toHaveText(['Nordea - FI2112345600000785', 'OP - FI5544443330000611']);
+  await expect(page.getByText(/Handelsbanken/)).toHaveCount(0);
+  await screenshot(page, 'zelmar-pay-after-held-accounts');
+  await page.getByTestId('zelmarPayAccountCancel').click();
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a Finnish device, no language chosen', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('every request carries "FI" and, GET as POST, Content-Type text/plain in UTF-8', async ({ page }) => {
+    const errors = watchErrors(page);
+    await logIn(page, PLAIN);
+    const sent = await sandboxLog();
+    expect(sent.map((e) => e.resource)).toEqual(expect.arrayContaining(['createlogintransaction.zm', 'getlogintransactionstatus.zm', 'gettandriltasklist.zm']));
+    for (const request of sent) {
+      expect([request.method, request.resource, request.headers['x-zelmar-interface-language'], request.headers['content-type'], request.status]).toEqual([
+        request.method,
+        request.resource,
+        'FI',
+        'text/plain; charset=UTF-8',
+        200,
+      ]);
+    }
+    expect(sent.filter((e) => e.method === 'GET').length).toBeGreaterThan(0);
+    await screenshot(page, 'zelmar-home-fi');
+    expect(errors).toEqual([]);
+  });
+});

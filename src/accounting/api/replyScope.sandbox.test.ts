@@ -1,0 +1,262 @@
+/** @jest-environment node */
+// Every reply of the accounting service stays with the login and the invoice it was asked for: a reply that
+// the sandbox holds back until the user has logged out, logged in again or opened another invoice is
+// dropped, success or failure, and writes nothing. Also what every request carries on the wire.
+import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
+import { langChange, langPredictedChange } from '../../core/state/settings';
+import {
+  loginZelmarLogin,
+  loginZelmarLogout,
+  loginZelmarMobileChange,
+  zelmarTaskInit,
+  zelmarTaskPayAccountSelect,
+  zelmarTaskPayAmountSet,
+  zelmarTaskReset,
+} from '../state/creators';
+import { textAt } from '../utils';
+import { apiZelmar } from './apiZelmar';
+import { accountingSandboxForFile, installAccountingStore, type AccountingTestState } from './testkit/accountingSandbox';
+
+jest.setTimeout(30000);
+
+const sandbox = accountingSandboxForFile();
+
+const INVOICES = '0405550005';
+const PLAIN = '0401234567';
+// Invoices of the invoice customer: "Pay or reject" (company 000111) and "Single action" (company 000222).
+const PAYABLE = '0054004';
+const OTHER = '0052002';
+
+let harness: ReturnType<typeof installAccountingStore>;
+beforeEach(async () => {
+  await sandbox.control.reset();
+  harness = installAccountingStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const state = (): AccountingTestState => harness.store.getState();
+const orgOf = (key: string) => textAt(state().zelmarTaskList.tasksByIds[key], 'organizationId');
+
+async function logIn(phone: string): Promise<void> {
+  harness.store.dispatch(loginZelmarMobileChange(phone));
+  const start = await firstValueFrom(apiZelmar.createLoginRequest());
+  await sandbox.control.login('confirm');
+  harness.store.dispatch(loginZelmarLogin(await lastValueFrom(apiZelmar.pollLoginRequestResult(textAt(start, 'replies', 'reply', 'transactionIdentifier')))));
+  await lastValueFrom(apiZelmar.getTaskList());
+}
+
+type Settled = { values: number; failed: boolean; completed: boolean };
+
+/** What a stream gave its subscriber (how many values, a failure, completion), once it has settled. */
+function settled(stream: Observable<unknown>): Promise<Settled> {
+  return new Promise((resolve) => {
+    let values = 0;
+    stream.subscribe({
+      next: () => (values += 1),
+      error: () => resolve({ values, failed: true, completed: false }),
+      complete: () => resolve({ values, failed: false, completed: true }),
+    });
+  });
+}
+
+async function releaseThen(route: string, reply: Promise<Settled>): Promise<Settled> {
+  await sandbox.control.release(route);
+  return reply;
+}
+
+const DROPPED: Settled = { values: 0, failed: false, completed: true };
+
+/** Waits until the sandbox holds a reply of `resource`: the request has arrived and been answered. */
+async function heldReplyOf(resource: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await sandbox.control.held()).some((h) => h.resource === resource)) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`no reply of ${resource} was held`);
+}
+
+// A reply that comes late: a successful one held back until released, or a failure sent after a delay.
+type Late = { name: string; arrange(route: string): Promise<unknown>; arrive(route: string, reply: Promise<Settled>): Promise<Settled> };
+const LATE: Late[] = [
+  {
+    name: 'a success',
+    arrange: (route) => sandbox.control.hold(route),
+    arrive: async (route, reply) => {
+      await sandbox.control.release(route);
+      return reply;
+    },
+  },
+  {
+    name: 'a failure',
+    arrange: (route) => sandbox.control.fault({ route, status: 500, delayMs: 1500 }),
+    arrive: (_route, reply) => reply,
+  },
+];
+
+describe('a reply of an accounting login that has ended', () => {
+  const ends: Array<[string, () => Promise<void>]> = [
+    ['another customer logged in', () => logIn(PLAIN)],
+    ['the same customer logged in again', () => logIn(INVOICES)],
+  ];
+
+  describe.each(LATE)('$name', (late) => {
+    it.each(ends)('of the task list is dropped when %s: the new home keeps its own invoices', async (_name, next) => {
+      await logIn(INVOICES);
+      await late.arrange('gettandriltasklist.zm');
+      const stale = settled(apiZelmar.getTaskList());
+      if (late.name === 'a success') await heldReplyOf('gettandriltasklist.zm');
+      harness.store.dispatch(loginZelmarLogout());
+      await next();
+      const home = state().zelmarTaskList;
+      harness.actions.length = 0;
+
+      const outcome = await late.arrive('gettandriltasklist.zm', stale);
+      expect(state().zelmarTaskList.taskIds).toEqual(home.taskIds);
+      expect(state().zelmarTaskList).toBe(home);
+      expect(harness.actions).toEqual([]);
+      expect(outcome).toEqual(DROPPED);
+    });
+  });
+
+  it('of an invoice is dropped when the customer logged in again and opened the same invoice', async () => {
+    await logIn(INVOICES);
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    await sandbox.control.hold('getpurchaseinvoice.zm');
+    const stale = settled(apiZelmar.getTask());
+    await heldReplyOf('getpurchaseinvoice.zm');
+    harness.store.dispatch(loginZelmarLogout());
+    await logIn(INVOICES);
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    const opened = state().zelmarTask;
+
+    const outcome = await releaseThen('getpurchaseinvoice.zm', stale);
+    expect(state().zelmarTask).toBe(opened);
+    expect(outcome).toEqual(DROPPED);
+  });
+
+  it('is handed on while the login it was asked under is still the open one', async () => {
+    await logIn(INVOICES);
+    await sandbox.control.hold('gettandriltasklist.zm');
+    const reply = settled(apiZelmar.getTaskList());
+    await heldReplyOf('gettandriltasklist.zm');
+    expect(await releaseThen('gettandriltasklist.zm', reply)).toEqual({ values: 1, failed: false, completed: true });
+    expect(state().zelmarTaskList.status).toBe('loaded');
+  });
+});
+
+describe('a reply for an invoice that is no longer open', () => {
+  type Scoped = { name: string; route: string; call: () => Observable<unknown>; slice: (s: AccountingTestState) => unknown };
+  const scoped: Scoped[] = [
+    { name: 'the invoice', route: 'getpurchaseinvoice.zm', call: () => apiZelmar.getTask(), slice: (s) => s.zelmarTask },
+    { name: 'its pages', route: 'getattachments.zm', call: () => apiZelmar.getTaskDocumentImages(), slice: (s) => s.zelmarTaskDocumentImages },
+    { name: 'its payer accounts', route: 'getaccountinggenericdata.zm', call: () => apiZelmar.getTaskPayAccounts(), slice: (s) => s.zelmarTaskPay },
+    { name: 'its accounting data', route: 'getaccountinggenericdata.zm', call: () => apiZelmar.getTaskAccounting(), slice: (s) => s.zelmarTaskAccounting },
+    { name: 'an action on it', route: 'purchaseinvoicepostingdata.zm', call: () => apiZelmar.postTaskAction('reject'), slice: (s) => s.zelmarTask },
+  ];
+  const moves: Array<[string, () => void]> = [
+    ['another invoice was opened', () => harness.store.dispatch(zelmarTaskInit(OTHER, orgOf(OTHER)))],
+    ['the invoice was left', () => harness.store.dispatch(zelmarTaskReset())],
+  ];
+
+  beforeEach(async () => {
+    await logIn(INVOICES);
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+  });
+
+  describe.each(LATE)('$name', (late) => {
+    describe.each(scoped)('of $name', ({ route, call, slice }) => {
+      it.each(moves)('is dropped unwritten when %s', async (_name, move) => {
+        await late.arrange(route);
+        const stale = settled(call());
+        if (late.name === 'a success') await heldReplyOf(route);
+        move();
+        const before = state();
+        harness.actions.length = 0;
+
+        const outcome = await late.arrive(route, stale);
+        expect(slice(state())).toBe(slice(before));
+        expect(harness.actions).toEqual([]);
+        expect(outcome).toEqual(DROPPED);
+      });
+    });
+  });
+
+  it('of a payment is dropped unwritten when the invoice was left and another opened', async () => {
+    await lastValueFrom(apiZelmar.getTask());
+    await lastValueFrom(apiZelmar.getTaskPayAccounts());
+    harness.store.dispatch(zelmarTaskPayAccountSelect('00000701'));
+    harness.store.dispatch(zelmarTaskPayAmountSet('10'));
+    await sandbox.control.hold('senttopaymentqueue.zm');
+    const stale = settled(apiZelmar.postTaskActionPay());
+    await heldReplyOf('senttopaymentqueue.zm');
+    harness.store.dispatch(zelmarTaskReset());
+    harness.store.dispatch(zelmarTaskInit(OTHER, orgOf(OTHER)));
+    const pay = state().zelmarTaskPay;
+
+    const outcome = await releaseThen('senttopaymentqueue.zm', stale);
+    expect(state().zelmarTaskPay).toBe(pay);
+    expect(outcome).toEqual(DROPPED);
+  });
+
+  it('the open invoice still takes its own late reply', async () => {
+    await sandbox.control.hold('getaccountinggenericdata.zm');
+    const reply = settled(apiZelmar.getTaskPayAccounts());
+    await heldReplyOf('getaccountinggenericdata.zm');
+    expect((await releaseThen('getaccountinggenericdata.zm', reply)).values).toBe(1);
+    expect(state().zelmarTaskPay.accountsLoadStatus).toBe('loaded');
+  });
+});
+
+describe('the reload of an invoice after an action on it', () => {
+  beforeEach(async () => {
+    await logIn(INVOICES);
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    await sandbox.control.clearLog();
+  });
+
+  it.each([
+    ['the invoice was left', () => harness.store.dispatch(zelmarTaskReset())],
+    ['another invoice is open', () => harness.store.dispatch(zelmarTaskInit(OTHER, orgOf(OTHER)))],
+  ])('does nothing when %s', async (_name, move) => {
+    move();
+    const before = state().zelmarTask;
+    harness.actions.length = 0;
+    const outcome = await settled(apiZelmar.getTask(true, PAYABLE));
+    expect((await sandbox.control.log()).map((e) => e.url)).toEqual([]);
+    expect(state().zelmarTask).toBe(before);
+    expect(harness.actions).toEqual([]);
+    expect(outcome).toEqual(DROPPED);
+  });
+
+  it('reloads the invoice it was for while that is open', async () => {
+    await settled(apiZelmar.getTask(true, PAYABLE));
+    expect((await sandbox.control.log()).map((e) => e.url)).toEqual([expect.stringContaining(`getpurchaseinvoice.zm?zelmarkey=${PAYABLE}&`)]);
+    expect(state().zelmarTask).toMatchObject({ taskId: PAYABLE, status: 'loaded' });
+  });
+});
+
+describe('what every request carries', () => {
+  it.each([
+    ['a predicted Finnish and no choice', [langPredictedChange('fi')], 'FI'],
+    ['a chosen Swedish over a predicted Finnish', [langPredictedChange('fi'), langChange('sv')], 'SV'],
+  ])('the app language of %s', async (_name, settings, language) => {
+    for (const action of settings) harness.store.dispatch(action);
+    await logIn(PLAIN);
+    const sent = await sandbox.control.log();
+    expect(sent.map((e) => [e.resource, e.headers['x-zelmar-interface-language'], e.status])).toEqual([
+      ['createlogintransaction.zm', language, 200],
+      ['getlogintransactionstatus.zm', language, 200],
+      ['gettandriltasklist.zm', language, 200],
+    ]);
+  });
+
+  it('Content-Type text/plain in UTF-8, on a GET as on a POST', async () => {
+    await logIn(PLAIN);
+    const sent = await sandbox.control.log();
+    expect(sent.map((e) => [e.method, e.resource, e.headers['content-type']])).toEqual([
+      ['POST', 'createlogintransaction.zm', 'text/plain; charset=UTF-8'],
+      ['GET', 'getlogintransactionstatus.zm', 'text/plain; charset=UTF-8'],
+      ['GET', 'gettandriltasklist.zm', 'text/plain; charset=UTF-8'],
+    ]);
+  });
+});
