@@ -44,6 +44,11 @@ test.beforeEach(async () => {
 
 test('a task list held past a logout and another customer\'s login: the second home shows only its own invoices', async ({ page }) => {
   const errors = watchErrors(page);
+  // Chromium lets a second GET of the same address wait for the first one (its cache lock) while that is
+  // held; a phone has no such lock, and the test must see both go their own way.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await logIn(page, INVOICES);
   await expect(page.getByText('Verify me')).toBeVisible();
 
