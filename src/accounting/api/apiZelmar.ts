@@ -32,6 +32,7 @@ import {
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
 import { canSendPayment, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import {
@@ -220,6 +221,7 @@ function getTaskList(): Observable<ZelmarReplyNode> {
   return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`) })).pipe(
     switchMap((reply) => (listElementsPresent(reply) ? of(reply) : rethrow(new UnreadableReply('the task list reply lacks its lists')))),
     tap((reply) => {
+      logSetAsideTasks(reply);
       if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_LOADED, null, reply));
     }),
     catchError((failure: unknown) => {

@@ -38,6 +38,7 @@ import type {
   ZelmarTaskListChangePayload,
   ZelmarTaskLoadChangePayload,
 } from './creators';
+import { taskListEntries } from './taskList';
 
 export type LoginZelmarState = {
   isLoggedIn: boolean;
@@ -128,7 +129,7 @@ export function zelmarTaskListReducer(state: ZelmarTaskListState = initZelmarTas
       const payload = action.payload as ZelmarTaskListChangePayload;
       if (!('response' in payload)) return { ...state, status: payload.status, error: payload.error ?? null };
       const list = childOf(payload.response, 'tandrilTaskListResponse');
-      const tasks = byKey(childrenOf(childOf(list, 'tandrilTaskList'), 'task'), 'zelmarKey');
+      const tasks = taskListEntries(payload.response);
       const companies = byKey(companiesOf(payload.response), 'companyID');
       return {
         ...state,
