@@ -152,3 +152,19 @@ test('a payment whose reply never comes reloads the invoice instead of failing, 
   expect(await payments()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('pays an invoice that states no open sum: the amount goes to the service to judge', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'No open sum');
+  await openPayment(page);
+  await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('-');
+  await expect(page.getByTestId('zelmarPaySum')).toContainText('75,60 EUR');
+  await expect(page.getByTestId('zelmarPaySendButton')).not.toHaveAttribute('aria-disabled', 'true');
+  await enterAmount(page, '50,10');
+  await screenshot(page, 'zelmar-pay-no-open-sum');
+  await sendAndConfirm(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0057007', '50.10']]);
+  expect(errors).toEqual([]);
+});

@@ -147,10 +147,13 @@ describe('the payment screen', () => {
     expect(sent.at(-1)).toContain('<PayOutsideSepaAreaCharges>own</PayOutsideSepaAreaCharges>');
   });
 
-  it('refuses to pay an invoice without an open sum', async () => {
+  it('pays an invoice without an open sum, up to 9999999999999', async () => {
     await open({ invoice: invoiceXml({ openSum: '' }) });
-    expect(sendDisabled()).toBe(true);
-    expect(await typeAmount('10')).toBe(false);
+    expect(sendDisabled()).toBe(false);
+    expect(await typeAmount('10000000000000')).toBe(false);
+    expect(await typeAmount('9999999999999')).toBe(true);
+    await press('zelmarPaySendButton');
+    expect(amountSent()).toBe('9999999999999');
   });
 
   it.each<[string, () => ReturnType<typeof zelmarTaskPayAccountsLoadChange>[], string]>([

@@ -154,7 +154,11 @@ export function ZelmarTaskPayScreen() {
             onPress={() => setPromptOpen(true)}
             testID="zelmarPaySum"
           />
-          <RowReadonly label={t('zm_open_sum')} value={`${formatZelmarAmount(openSum)} ${facts.currency}`} testID="zelmarPayOpenSum" />
+          <RowReadonly
+            label={t('zm_open_sum')}
+            value={openSum === null ? '-' : `${formatZelmarAmount(openSum)} ${facts.currency}`}
+            testID="zelmarPayOpenSum"
+          />
           <RowReadonly label={t('zm_reference_number')} value={facts.reference} />
           <RowReadonly label={t('zm_invoice_number')} value={facts.number} />
           <RowReadonly label={t('zm_term_of_payment')} value={facts.term} />
