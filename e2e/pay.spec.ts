@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { control, headerBack, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { screenshot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
@@ -131,8 +131,8 @@ test('a refused payment shows the service text and keeps the entries; the second
   expect(errors).toEqual([]);
 });
 
-test('a payment whose reply never comes reloads the invoice instead of failing, and a second press sends nothing', async ({ page }) => {
-  test.setTimeout(90_000);
+test('a payment whose reply never comes is not sent again unasked: not after reopening the invoice, not after a reload', async ({ page }) => {
+  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await logIn(page);
   await openInvoice(page, 'Pay or reject');
@@ -144,12 +144,40 @@ test('a payment whose reply never comes reloads the invoice instead of failing, 
   await expect(page.getByText(/No answer came about the payment in time/)).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(loadsBefore + 1);
   await expect(alertCard(page)).toHaveCount(0);
+  const inDoubt = page.getByTestId('zelmarPayInDoubt');
+  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
   await screenshot(page, 'zelmar-pay-outcome-unknown');
-  await expect(page.getByTestId('zelmarPaySendButton')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('zelmarPaySendButton').click({ force: true });
+
+  // Leaving the invoice and opening it again, as before, does not forget it.
+  await headerBack(page);
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('This invoice may already be paid');
+  await expect(alertCard(page)).toContainText('A payment of 310,25 EUR');
+  await screenshot(page, 'zelmar-pay-in-doubt-warning');
+  await alertCard(page).getByText('Cancel', { exact: true }).click();
   await expect(alertCard(page)).toHaveCount(0);
+
+  // Nor does a restart of the app.
+  await page.reload();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('This invoice may already be paid');
   expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
   expect(await payments()).toHaveLength(1);
+
+  // Only the explicit choice sends another.
+  await alertCard(page).getByText('Send anyway', { exact: true }).click();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(2);
+  expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25'], ['0054004', '310.25']]);
   expect(errors).toEqual([]);
 });
 

@@ -286,3 +286,10 @@ export function postFixtureAction(acc, customer, key, { status, comment }) {
   if (comment !== '') progress.history.push(historyLine('Comment', 'Comment', comment, customer.firstName, stamp()));
   return null;
 }
+
+/** A payment of a fixture invoice taken into the queue: the invoice waits for its confirmation in the identity app. */
+export function showFixturePayment(acc, customer, key) {
+  const progress = progressOf(acc, customer, key);
+  progress.status = 'pendingforpaymenttransaction';
+  progress.actions = [];
+}

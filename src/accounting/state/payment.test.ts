@@ -8,7 +8,6 @@ import {
   zelmarTaskPayAccountSelect,
   zelmarTaskPayAmountSet,
   zelmarTaskPayLoadStatusChange,
-  zelmarTaskReset,
 } from './creators';
 import { zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
 import { canSendPayment, getOpenSum, getPaymentLimit } from './selectors';
@@ -51,11 +50,9 @@ describe('when a payment may be sent', () => {
     expect(canSendPayment(run(...actions))).toBe(allowed);
   });
 
-  it('stays closed after a payment of unknown outcome until the invoice is closed', () => {
-    const unknown = run(...ready(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked'));
-    expect(unknown.zelmarTaskPay.outcomeUnknown).toBe(true);
-    expect(canSendPayment(unknown)).toBe(false);
-    expect(reducer(unknown, zelmarTaskReset()).zelmarTaskPay.outcomeUnknown).toBe(false);
+  it('stays open after a payment of unknown outcome: the screen asks before another goes out', () => {
+    const unknown = run(...ready(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN));
+    expect(canSendPayment(unknown)).toBe(true);
   });
 
   it('reads the open sum as exact text', () => {

@@ -4,10 +4,11 @@ import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
 import { compareMoney, isPayableAmount, moneyText } from '../money';
 import { childOf, childrenOf, compareZelmarDueDates, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
+import { paymentInDoubtFor } from './paymentsInDoubt';
 import type { ZelmarSlices } from './reducers';
 
 // Typed against the accounting slices alone, so tests and screens need no whole root state.
-type S = Pick<ZelmarSlices, 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
+type S = Pick<ZelmarSlices, 'loginZelmar' | 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
 
 const taskIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.taskIds;
 const tasksByIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.tasksByIds;
@@ -128,13 +129,20 @@ const payState = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay;
 
 /**
  * Whether a payment may go out: the accounts are loaded and one of them chosen, the amount is a payable
- * sum within the payment limit, and no payment is under way or of unknown outcome for this invoice.
+ * sum within the payment limit, and no payment is under way. One of unknown outcome for the invoice
+ * does not close it: it asks the user first (`getPaymentInDoubt`).
  */
 export const canSendPayment = createSelector([payState, getSelectedAccountData, getPaymentLimit], (pay, account, limit): boolean => {
   if (pay.accountsLoadStatus !== LOAD_STATUS_LOADED || account === null) return false;
-  if (pay.loadStatus === LOAD_STATUS_LOADING || pay.outcomeUnknown) return false;
+  if (pay.loadStatus === LOAD_STATUS_LOADING) return false;
   return limit !== null && isPayableAmount(pay.amount) && compareMoney(pay.amount, limit) <= 0;
 });
 
 export const zelmarTaskHasDocumentImages = (state: Pick<S, 'zelmarTaskDocumentImages'>): boolean =>
   state.zelmarTaskDocumentImages.pagesIds.length > 0;
+
+/** The payment of the open invoice that went out without an answer, while no load of it has shown it since. */
+export const getPaymentInDoubt = createSelector(
+  [(state: Pick<S, 'loginZelmar'>) => state.loginZelmar.paymentsInDoubt, (state: Pick<S, 'zelmarTask'>) => state.zelmarTask.taskId],
+  (inDoubt, taskId) => paymentInDoubtFor(inDoubt, taskId),
+);
