@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, headerBack, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
-import { screenshot, watchErrors } from './support';
+import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
+import { dispatch, screenshot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
 const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
@@ -148,6 +149,9 @@ test('a payment whose reply never comes is not sent again unasked: not after reo
   await expect(inDoubt).toContainText('A payment of 310,25 EUR');
   await screenshot(page, 'zelmar-pay-outcome-unknown');
 
+  // The language chosen now shows after the restart below.
+  await dispatch(page, { type: ACTION_LANG_CHANGE, payload: 'fi' });
+
   // Leaving the invoice and opening it again, as before, does not forget it.
   await headerBack(page);
   await headerBack(page);
@@ -162,19 +166,21 @@ test('a payment whose reply never comes is not sent again unasked: not after reo
   await alertCard(page).getByText('Cancel', { exact: true }).click();
   await expect(alertCard(page)).toHaveCount(0);
 
-  // Nor does a restart of the app.
+  // Nor does a restart of the app (here in Finnish).
   await page.reload();
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   await openInvoice(page, 'Pay or reject');
-  await openPayment(page);
-  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
+  await expect(inDoubt).toContainText('Tämän laskun 310,25 EUR maksu lähti');
   await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('This invoice may already be paid');
+  await expect(alertCard(page)).toContainText('Tämä lasku voi olla jo maksettu');
+  await screenshot(page, 'zelmar-pay-in-doubt-warning-fi');
   expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
   expect(await payments()).toHaveLength(1);
 
   // Only the explicit choice sends another.
-  await alertCard(page).getByText('Send anyway', { exact: true }).click();
+  await alertCard(page).getByText('Lähetä silti', { exact: true }).click();
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(2);
   expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25'], ['0054004', '310.25']]);
