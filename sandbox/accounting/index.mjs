@@ -17,7 +17,7 @@ import {
   invoiceOf,
   tasksFor,
 } from './fixtures.mjs';
-import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
+import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction, showFixturePayment } from './invoices.mjs';
 import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
 import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
 
@@ -149,6 +149,14 @@ export async function register(app, ctx) {
   ctx.state.accounting = acc;
   ctx.resets.push(() => acc.reset());
   app.addHook('onClose', async () => acc.releaseHung());
+
+  // A queued payment shows on its invoice: waiting for the confirmation in the identity app.
+  const showPayment = (customer, task) => {
+    if (isInvoiceFixture(task.zelmarKey)) return showFixturePayment(acc, customer, task.zelmarKey);
+    const held = acc.taskStatus.get(customer.customerId) ?? new Map();
+    held.set(task.zelmarKey, 'pendingforpaymenttransaction');
+    acc.taskStatus.set(customer.customerId, held);
+  };
 
   await app.register(async (scope) => {
     scope.addContentTypeParser(['text/plain', 'application/xml', 'text/xml'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -286,7 +294,7 @@ export async function register(app, ctx) {
     });
 
     route('POST', 'senttopaymentqueue.zm', async (request, customer) =>
-      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody }));
+      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody, showPayment }));
   });
 
   const base = '/control/accounting';
@@ -319,7 +327,7 @@ export async function register(app, ctx) {
   });
   app.get(`${base}/payments`, async () => acc.payments);
   registerPostingLinesControl(app, base, acc);
-  registerPaymentControl(app, base, acc);
+  registerPaymentControl(app, base, acc, showPayment);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {
     const { now, signedBase } = request.body ?? {};
