@@ -103,6 +103,7 @@ export function parseQuery(address: string): Array<[string, string]> {
 
 /** Pauses before the second and the third try of a revocation that failed for a passing reason. */
 export const REVOCATION_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+
 async function send<T>(request: Parameters<typeof connectHttp.request>[0], { gated = true } = {}): Promise<T> {
   const waiting = gated ? keptRevocationsSettling() : null;
   if (waiting) await waiting;
