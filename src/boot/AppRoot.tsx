@@ -24,7 +24,8 @@ import { Toast } from '../shell/components/Toast';
 import { appConfig } from '../core/config';
 import { InternetConnectionContext } from '../core/InternetConnectionContext';
 import { loadScreenRoots } from './loadScreenRoots';
-import { loadShellLaterScreens } from './loadScreenChunks';
+import { loadShellLaterScreens, revokeKeptRefreshTokens } from './loadScreenChunks';
+import { hasKeptRevocations, holdRequestsUntil } from '../core/api/keptRevocations';
 import { checkEnabledFeatures, historyEnableRemote } from '../core/state/features';
 import { langChange } from '../core/state/settings';
 import { rootEpic } from './rootEpic';
@@ -110,6 +111,9 @@ export default function AppRoot(): React.JSX.Element {
         if (!built.persistor.getState().bootstrapped) return;
         unsubscribe();
         const restored = built.store.getState();
+        // Refresh tokens that an earlier run could not revoke go first: the session's requests wait
+        // for their revocation, from before the screens that make them can draw.
+        if (hasKeptRevocations(restored.loginTandril)) holdRequestsUntil(revokeKeptRefreshTokens());
         const chosen = restored.settings?.selectedLocale;
         if (chosen) loadTranslationsFor(chosen).catch(() => undefined);
         // A restored session shows a later screen first: its chunk is fetched from here on, beside the
