@@ -266,6 +266,7 @@ test.describe('on a phone, by touch, in Finnish', () => {
     expect(blockOf(updates[0].body, FIRST_KEY)).toContain('<vatpercent vatcode="General">25.5</vatpercent>');
     expect(blockOf(updates[1].body, FIRST_KEY)).toContain('<vatpercent vatcode="General">25.5</vatpercent>');
     expect(blockOf(updates[0].body, '0061001003')).toContain('<linesum type="gross">12.5</linesum>');
+    expect(blockOf(updates[0].body, '0061001003')).toContain('<unitprice>9007199254740993.01</unitprice>');
     expect(errors).toEqual([]);
   });
 });

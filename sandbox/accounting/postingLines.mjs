@@ -66,7 +66,7 @@ const MANY_LINES = [
     description: "O'Neil café & <b> 😀",
     accountingSuggestionBookkeepingAccount: '',
   }),
-  postingLine('0061001003', { lineSum: '12,50', ...withDimensions(DIMENSION_SETS[1]) }),
+  postingLine('0061001003', { lineSum: '12,50', unitPrice: '9007199254740993,01', ...withDimensions(DIMENSION_SETS[1]) }),
   ...Array.from({ length: 118 }, (_, i) =>
     postingLine(`0061001${String(i + 4).padStart(3, '0')}`, { lineSum: `${i + 4},${String(i % 100).padStart(2, '0')}`, description: `Row ${i + 4}`, ...withDimensions(DIMENSION_SETS[(i + 4) % 3]) }),
   ),

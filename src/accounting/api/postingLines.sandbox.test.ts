@@ -98,6 +98,7 @@ describe('the line-update form', () => {
     ['a sum with a decimal comma', () => body().replace('<linesum type="gross">45.9<', '<linesum type="gross">45,90<'), 'The linesum "45,90" of line "0061001002" is written with a decimal comma; numbers are written with a point.'],
     ['a chosen percent with a decimal comma', () => body(chooseVatCode(noOverrides, 'General', vatCodes())).replace('>25.5</vatpercent>', '>25,5</vatpercent>'), `The vatpercent "25,5" of line "${FIRST_KEY}" is written with a decimal comma; numbers are written with a point.`],
     ['a signed comma amount, which is a text, written as a number', () => body().replace('-1234567890123456789,05', '-1234567890123456789.05'), `The linesum of line "${FIRST_KEY}" differs from the invoice.`],
+    ['a unit price past 2^53 through a floating-point number', () => body().replace('<unitprice>9007199254740993.01<', '<unitprice>9007199254740992<'), 'The unitprice of line "0061001003" differs from the invoice.'],
     ['a unit price one cent off', () => body().replace('<unitprice>1.25<', '<unitprice>1.24<'), 'The unitprice of line "0061001002" differs from the invoice.'],
     ['a text with its references written out literally', () => body().replace("Café O&#39;Neil", 'Café O&amp;#39;Neil'), 'The productname of line "0061001002" differs from the invoice.'],
     ['an account numbered 0', () => body({ ...noOverrides, accountUpdated: '0', accountNameUpdated: '0 Unassigned' }), 'The bookkeeping account "0" is not known.'],

@@ -22,8 +22,8 @@ export class ZelmarReplyError extends Error {
 
 // Only these fields are read as flags or numbers by the screens; every other value stays exactly as the
 // service wrote it, so keys, reference numbers, product codes and free texts are never reinterpreted. The
-// posting-line values (sums, prices, VAT percents) stay text too: they are posted back as the service sent
-// them, and no floating-point number may round them on the way.
+// posting-line values (sums, prices, VAT percents) stay text too, so that no floating-point number rounds
+// them on the way: the line-update writer turns them into the service's number form digit by digit.
 export const ZELMAR_FLAG_FIELDS: ReadonlySet<string> = new Set([
   'canSelectAllCompanies',
   'mustSelectCompaniesFirst',
