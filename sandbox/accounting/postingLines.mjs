@@ -1,9 +1,10 @@
 // Posting lines at the sandbox accounting service: the accounting data the line editor chooses from
 // (bookkeeping accounts, VAT codes with their allowed percents, dimensions), a customer whose invoice has
 // more lines than the app shows, and the line-update form of "purchaseinvoicepostingdata.zm". A line
-// update must post every stored line once, each value that cannot be edited exactly as the service sent
-// it, and only known accounts, dimension values and allowed VAT percents; an accepted one is applied, so
-// that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
+// update must post every stored line once, each value that cannot be edited as the service sent it (a
+// text character for character, a number by its value and in plain decimal form with a point, never a
+// decimal comma), and only known accounts, dimension values and allowed VAT percents; an accepted one is
+// applied, so that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
 
 import { invoiceTasks, line } from './invoices.mjs';
 

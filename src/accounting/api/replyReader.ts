@@ -157,7 +157,7 @@ class ReplyReading {
   read(): ZelmarReplyNode {
     if (this.body.charCodeAt(0) === 0xfeff) this.at = 1;
     this.skipMisc(true);
-    if (!this.body.startsWith('<', this.at) || this.at >= this.body.length) throw malformed('no root element');
+    if (!this.body.startsWith('<', this.at)) throw malformed('no root element');
     const root = this.startTag(true);
     if (root) return root;
     while (this.stack.length > 0) {
@@ -323,6 +323,7 @@ class ReplyReading {
  */
 export function readZelmarXml(body: string, converting: boolean): ZelmarReplyNode | null {
   if (body.length > MAX_REPLY_CHARS) throw new ZelmarReplyError('the reply is too large');
-  if (body.trim() === '') return null;
+  // A test that stops at the first character of a real reply, rather than a trimmed copy of it.
+  if (/^\s*$/.test(body)) return null;
   return new ReplyReading(body, converting).read();
 }
