@@ -27,8 +27,15 @@ const LANGUAGES = ['EN', 'NL', 'FI', 'NO', 'SV'];
 const MAX_SKEW_MS = 5 * 60 * 1000;
 const LOGIN_RESOURCES = ['createlogintransaction.zm', 'getlogintransactionstatus.zm'];
 
+// The service writes its replies in ASCII: the apostrophe and every character beyond ASCII go out as
+// character references, decimal within the Basic Multilingual Plane and hexadecimal beyond it.
 const escapeXml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(text)
+    .replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+    .replace(/[\u007f-\u{10ffff}]/gu, (c) => {
+      const code = c.codePointAt(0);
+      return code > 0xffff ? `&#x${code.toString(16).toUpperCase()};` : `&#${code};`;
+    });
 
 const pascal = (name) => name.charAt(0).toUpperCase() + name.slice(1);
 
