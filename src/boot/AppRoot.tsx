@@ -1,5 +1,5 @@
 import React, { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -33,6 +33,7 @@ import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
 import { takeEarlyStoreKey } from './earlyStart';
+import { ContentFrame } from '../shell/components/ContentFrame';
 
 // The translation module holds English (and the phones every table) from its own load; the web
 // fetches another language's table once it is predicted or chosen (see setLocale below).
@@ -165,7 +166,7 @@ export default function AppRoot(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.root}>
+    <ContentFrame>
       <PeriodicRunner />
       {ready && store && persistor && fontsLoaded ? (
         <LocalizationContext.Provider value={localization}>
@@ -186,8 +187,6 @@ export default function AppRoot(): React.JSX.Element {
           <AlertHost />
         </LocalizationContext.Provider>
       ) : null}
-    </View>
+    </ContentFrame>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

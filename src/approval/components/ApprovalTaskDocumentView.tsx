@@ -12,6 +12,7 @@ import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentWidth } from '../../shell/theme/contentColumn';
 import {
   documentViewDocumentIndexChange,
   documentViewDocumentPageIndexChange,
@@ -156,7 +157,7 @@ export function ApprovalTaskDocumentSelector({ fullscreen, isHistory = false }: 
   }, [fullscreen, documentSelectorOpened]);
 
   const columns = gridColumnsFor(firstPages.length);
-  const width = Dimensions.get('window').width;
+  const width = contentWidth(Dimensions.get('window').width);
   const cellWidth = width / columns - 30 - 8;
   const imageWidth = width / columns - 45 - 8;
   const cells = useMemo<Cell[]>(() => firstPages.map((url, position) => ({ url, position })), [firstPages]);

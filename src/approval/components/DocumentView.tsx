@@ -9,10 +9,11 @@ import { Dash } from '../../shell/components/Dash';
 import { Spinner } from '../../shell/components/Spinner';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentWidth } from '../../shell/theme/contentColumn';
 import { NoAttachment } from './NoAttachment';
 
 /** The full-screen width: the window's, read once. */
-export const itemWidth: number = Dimensions.get('window').width;
+export const itemWidth: number = contentWidth(Dimensions.get('window').width);
 
 type Animatable = Animated.Value | Animated.AnimatedInterpolation<number>;
 

@@ -21,6 +21,7 @@ import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { isIphoneSe } from '../../shell/components/uiUtils';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentSheetStyle } from '../../shell/theme/contentColumn';
 
 export type DrawerColor = 'green' | 'red' | 'blue' | 'orange';
 export type DrawerSize = 'small' | 'medium' | (string & {});
@@ -219,7 +220,7 @@ export function TaskActionsDrawer({
       </TouchableWithoutFeedback>
       <Animated.View
         testID="taskActionsDrawer"
-        style={[styles.sheet, { height, transform: [{ translateY: lift }], paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+        style={[styles.sheet, sheetColumn, { height, transform: [{ translateY: lift }], paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       >
         <TaskActionsDrawerHeader title={title} icon={titleIcon} iconColor={iconColor} testID={`${lowerCamelCase(title)}KeyboardAvoidingView`} />
         {CompDrawerContent !== null ? <View style={styles.content}>{CompDrawerContent}</View> : null}
@@ -236,6 +237,8 @@ export function TaskActionsDrawer({
     </Modal>
   );
 }
+
+const sheetColumn = contentSheetStyle();
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: DIM_COLOR },
