@@ -1,5 +1,6 @@
 import { defer, from, of, type Observable } from 'rxjs';
-import { catchError, map, mergeMap, switchMap, toArray } from 'rxjs/operators';
+import { catchError, defaultIfEmpty, map, mergeMap, switchMap, toArray } from 'rxjs/operators';
+import { replied } from '../../core/api/areaRequest';
 import type { AppAction } from '../../core/store/types';
 import type { ToastOptions, ToastType } from '../../core/state/toast';
 import { APPROVAL_ACTION_APPROVE } from '../constants';
@@ -41,14 +42,15 @@ export function runApproveBatch(
     const flow = (id: Identifier): Observable<boolean> => {
       const task = tasks.find((candidate) => sameId(candidate?.taskId, id));
       if (!task) return of(false);
+      // A check or close whose reply was dropped (its login ended) did not approve the task.
       return deps.check(APPROVAL_ACTION_APPROVE, task).pipe(
+        defaultIfEmpty(false),
         switchMap((allowed) => {
           if (!allowed || task.taskId === null || task.taskId === undefined) return of(false);
-          return deps.close(task, '', APPROVAL_ACTION_APPROVE).pipe(
-            toArray(),
-            map(() => {
-              deps.dispatch(approvalListItemHide(task.taskId));
-              return true;
+          return replied(deps.close(task, '', APPROVAL_ACTION_APPROVE)).pipe(
+            map((done) => {
+              if (done) deps.dispatch(approvalListItemHide(task.taskId));
+              return done;
             }),
           );
         }),
