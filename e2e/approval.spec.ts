@@ -154,6 +154,32 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
   expect(errors).toEqual([]);
 });
 
+test('after a swipe approval the next long press selects and the next tap opens a task', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Lysverk Elektro AS')).toBeVisible();
+  await swipeApprove(page, 'Lysverk Elektro AS');
+  await expect(page.getByTestId('approveKeyboardAvoidingView')).toBeVisible();
+  await page.getByTestId('approveTaskButton').click();
+  await expect(toast(page, 'Approved')).toBeVisible();
+  // The approved row leaves the list while it is still swiped open.
+  await expect(row(page, 'Lysverk Elektro AS')).toHaveCount(0);
+
+  await row(page, 'Betongservice Vest AS').click({ delay: 900 });
+  await expect(page.getByTestId('approveMultiselect')).toBeVisible();
+  await row(page, 'Crane hire, week 24').click();
+  await page.getByTestId('approveMultiselect').click();
+  await expect(page.getByText('Are you sure you want to approve 2 items?')).toBeVisible();
+  await settledShot(page, 'approval-after-swipe-multiselect');
+  await page.getByTestId('alertButton-0').click();
+  await page.getByTestId('cancelMultiselect').click();
+  await expect(page.getByTestId('approveMultiselect')).toHaveCount(0);
+
+  await row(page, 'Betongservice Vest AS').click();
+  await expect(page.getByTestId('ApprovalTaskScreen').filter({ visible: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('drawer: the bodies of reject, forward and send for review; 409, offline and a second press', async ({ page }) => {
   const errors = watchErrors(page);
   await signIn(page);
