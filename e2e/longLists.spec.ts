@@ -55,31 +55,20 @@ test('2,000 tasks: the list scrolls past its first rows at once, and a row 400 d
     return b - a;
   });
   expect(pitch).toBeGreaterThan(100);
-  const box = await scroller(page).boundingBox();
-  if (!box) throw new Error('the list has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Flung again and again to the end of what is drawn, as a finger would.
+  const fling = (top: number) =>
+    scroller(page).evaluate((list, wanted) => {
+      list.scrollTop = Math.min(wanted, list.scrollHeight);
+      return list.scrollTop;
+    }, top);
   const started = Date.now();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 600);
-        return scroller(page).evaluate((list) => list.scrollTop);
-      },
-      { timeout: 1500, intervals: [50] },
-    )
-    .toBeGreaterThan(pitch * 14);
+  await expect.poll(() => fling(pitch * 20), { timeout: 1500, intervals: [50] }).toBeGreaterThan(pitch * 14);
   console.log(`past the 14th row ${Date.now() - started} ms after the list showed`);
 
-  // Far down, a row that scrolls in is drawn at once, and its swipe panel with it. The list measures
-  // rows as it draws them, so it is scrolled there the way a fling goes, to the end of what is drawn
-  // again and again.
+  // Far down, a row that scrolls in is drawn at once, and its swipe panel with it. (The list knows only
+  // the rows it has drawn, so a fling reaches row 400 by way of the ones before it.)
   const target = pitch * 400;
-  await expect
-    .poll(() => scroller(page).evaluate((list, top) => {
-      list.scrollTop = Math.min(top, list.scrollHeight);
-      return list.scrollTop;
-    }, target), { timeout: 30_000, intervals: [50] })
-    .toBeGreaterThanOrEqual(target - pitch);
+  await expect.poll(() => fling(target), { timeout: 30_000, intervals: [50] }).toBeGreaterThanOrEqual(target - pitch);
   const arrived = Date.now();
   await expect
     .poll(
@@ -92,6 +81,35 @@ test('2,000 tasks: the list scrolls past its first rows at once, and a row 400 d
     .toBe(true);
   console.log(`rows around 400 seen ${Date.now() - arrived} ms after scrolling there`);
   await settledShot(page, 'approval-long-list-row-400');
+
+  // Its swipe panel works at once: a swipe and a press on the panel open the drawer.
+  const frame = (await scroller(page).boundingBox())!;
+  const inSight = rows(page);
+  let swiped: Locator | null = null;
+  for (let i = 0; i < (await inSight.count()) && !swiped; i += 1) {
+    const rowBox = await inSight.nth(i).boundingBox();
+    if (rowBox && rowBox.y > frame.y && rowBox.y + rowBox.height < frame.y + frame.height) swiped = inSight.nth(i);
+  }
+  if (!swiped) throw new Error('no whole row in sight');
+  const rowBox = (await swiped.boundingBox())!;
+  const y = rowBox.y + rowBox.height / 2;
+  await page.mouse.move(rowBox.x + rowBox.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(rowBox.x + rowBox.width - 40 - step * 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const buttons = page.getByTestId('approvalListSwipeItemRight');
+  let pressed = false;
+  for (let i = 0; i < (await buttons.count()) && !pressed; i += 1) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x < frame.x + frame.width && box.y > rowBox.y && box.y < rowBox.y + rowBox.height) {
+      await buttons.nth(i).click();
+      pressed = true;
+    }
+  }
+  expect(pressed).toBe(true);
+  await expect(page.getByTestId('taskActionsDrawer')).toBeVisible();
+  await settledShot(page, 'approval-long-list-row-400-drawer');
 
   // Back at the top the rows are there at once too, however they came to be drawn again.
   await scroller(page).evaluate((list) => {
