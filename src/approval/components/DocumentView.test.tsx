@@ -159,6 +159,19 @@ describe('full screen', () => {
     expect(upright.transform).toEqual([{ rotate: '0deg' }, { scale: 1 }]);
   });
 
+  it('shows the no-attachment card for a page whose image fails to load or decode, and keeps the others', async () => {
+    await show([doc('A', 2)]);
+    await openFullScreen();
+    expect(screen.getAllByTestId('documentPageImage')).toHaveLength(2);
+    expect(screen.queryByText('No attachment')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId('documentPageImage')[0], 'error', { nativeEvent: { error: 'cannot decode' } });
+    });
+    expect(screen.getAllByTestId('documentPageImage')).toHaveLength(1);
+    expect(screen.getByText('No attachment')).toBeTruthy();
+    expect(screen.getByTestId('documentPageIndicator')).toHaveTextContent('Page 1 of 2');
+  });
+
   it('shows a stored landscape orientation outside full screen unturned', async () => {
     const utils = await show([doc('A', 1)]);
     await act(async () => {
