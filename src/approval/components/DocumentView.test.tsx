@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { feedMotionReading } from '../../platform/motion';
@@ -211,5 +211,20 @@ describe('the document grid', () => {
     await show([doc('Z', 2)]);
     await openFullScreen();
     expect(screen.queryByTestId('documentSelectorButton')).toBeNull();
+  });
+
+  it('shows the no-attachment card for a first page that fails to load or decode', async () => {
+    await show([doc('A', 1), doc('B', 1), doc('C', 1)]);
+    await openFullScreen();
+    await fireEvent.press(screen.getByTestId('documentSelectorButton'));
+    const grid = within(screen.getByTestId('documentSelector'));
+    const drawn = grid.getAllByTestId('documentSelectorImage').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(grid.queryByText('No attachment')).toBeNull();
+    await act(async () => {
+      fireEvent(grid.getAllByTestId('documentSelectorImage')[0], 'error', { nativeEvent: { error: 'cannot decode' } });
+    });
+    expect(grid.getAllByTestId('documentSelectorImage')).toHaveLength(drawn - 1);
+    expect(grid.getByText('No attachment')).toBeTruthy();
   });
 });
