@@ -44,6 +44,10 @@ test.beforeEach(async ({ page }) => {
 
 test('2,000 tasks: the list scrolls past its first rows at once, and a row 400 down shows within a second', async ({ page }) => {
   const errors = watchErrors(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   await control(`/control/platform/tasks/${BOTH}/generated`, { count: 2000 });
   await signInToPlatform(page, BOTH);
   await expect(page.getByTestId('ApprovalScreen')).toBeVisible();
@@ -121,6 +125,8 @@ test('2,000 tasks: the list scrolls past its first rows at once, and a row 400 d
       return shown.length > 0 && shown.every((row) => row.opacity > 0.99);
     }, { timeout: 1000, intervals: [50] })
     .toBe(true);
+  // Scrolling, swiping and the drawer leave the console quiet.
+  expect(warnings).toEqual([]);
   expect(errors).toEqual([]);
 });
 
