@@ -17,6 +17,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
+import { notAnInteraction } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { isIphoneSe } from '../../shell/components/uiUtils';
@@ -161,7 +162,7 @@ function useKeyboardLift(): Animated.Value {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const move = (height: number) =>
-      Animated.timing(lift, { toValue: -height, duration: ANIMATION_MS, useNativeDriver: false }).start();
+      Animated.timing(lift, { toValue: -height, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }).start();
     const [showEvent, hideEvent] = drawerKeyboardEvents(Platform.OS);
     const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => move(event?.endCoordinates?.height ?? 0));
     const hidden = Keyboard.addListener(hideEvent, () => move(0));
@@ -199,8 +200,8 @@ export function TaskActionsDrawer({
     const target = isVisible ? drawerHeight(size, Dimensions.get('window').height) : 0;
     if (isVisible) setMounted(true);
     const animation = Animated.parallel([
-      Animated.timing(height, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false }),
-      Animated.timing(dim, { toValue: isVisible ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(height, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }),
+      Animated.timing(dim, { toValue: isVisible ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }),
     ]);
     animation.start(({ finished }) => {
       if (finished && !isVisible) setMounted(false);

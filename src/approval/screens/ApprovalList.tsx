@@ -5,6 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { APPROVAL_SCROLL_PRESENT_TO_TOP_EVENT } from '../../core/constants';
 import { addSignalListener } from '../../platform/signals';
 import { AppRateDialog } from '../../shell/appRate/AppRateDialog';
+import { nativeDriverAvailable, notAnInteraction } from '../../shell/components/animation';
+import { FirstDrawScope } from '../../shell/components/firstDraw';
 import { approvalListSetSwipedItem } from '../state/creators';
 import type { ApprovalMultiselectState } from '../state/multiselect';
 import type { ApprovalTask } from '../types';
@@ -74,6 +76,8 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
             }}
             enabled={!anySelected}
             friction={1}
+            useNativeAnimations={nativeDriverAvailable}
+            animationOptions={notAnInteraction}
             rightThreshold={SWIPE_OPEN_VALUE * 0.2}
             overshootRight={false}
             overshootLeft={false}
@@ -105,7 +109,7 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
     [anySelected, closeOpenRow, dispatch, markDrag, onSwipeButtonPress, tasks.length],
   );
 
-  return (
+  const list = (
     <FlatList<ApprovalTask>
       ref={listRef}
       testID="approvalList"
@@ -128,6 +132,8 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
       renderItem={renderItem}
     />
   );
+  // The rows of the first screen fade in one after another; rows that scroll in later are there at once.
+  return <FirstDrawScope drawn={tasks.length > 0}>{list}</FirstDrawScope>;
 }
 
 const styles = StyleSheet.create({
