@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissWhatsNew, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors } from './support';
+import { dismissWhatsNew, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, swipeOpen, watchErrors } from './support';
 
 // A long present-tasks list, as an approver with a big backlog meets it: every part of it can be
 // reached and seen from the moment it shows.
@@ -96,12 +96,7 @@ test('2,000 tasks: the list scrolls past its first rows at once, and a row 400 d
   }
   if (!swiped) throw new Error('no whole row in sight');
   const rowBox = (await swiped.boundingBox())!;
-  const y = rowBox.y + rowBox.height / 2;
-  await page.mouse.move(rowBox.x + rowBox.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(rowBox.x + rowBox.width - 40 - step * 20, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  await swipeOpen(page, swiped);
   const buttons = page.getByTestId('approvalListSwipeItemRight');
   let pressed = false;
   for (let i = 0; i < (await buttons.count()) && !pressed; i += 1) {
