@@ -22,5 +22,6 @@ jest.mock('./src/boot/loadScreenChunks', () => ({
   loadAccountingScreens: () => Promise.resolve(require('./src/accounting/screens')),
   loadHrmScreens: () => Promise.resolve(require('./src/hrm/screens')),
   loadShellLaterScreens: () => Promise.resolve(require('./src/shell/screens/laterScreens')),
+  revokeKeptRefreshTokens: () => require('./src/core/api/connect').apiTandrilConnect.revokeKeptRefreshTokens(),
   laterChunkLoaded: () => null,
 }));

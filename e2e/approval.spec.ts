@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, swipeOpen, watchErrors, dismissWhatsNew } from './support';
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const BOTH = 'both';
@@ -20,18 +20,6 @@ const listLoads = async () => (await log()).filter((e) => e.method === 'GET' && 
 const rows = (page: Page): Locator => page.getByTestId('approvalListItem').filter({ visible: true });
 const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: text });
 const toast = (page: Page, text: string | RegExp): Locator => page.getByText(text).first();
-
-// A mouse drag to the left over a row opens its swipe panel, as a finger would.
-async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 async function swipeApprove(page: Page, text: string): Promise<void> {
   const target = row(page, text);
@@ -151,6 +139,32 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
     status: 200,
     account: BOTH,
   });
+  expect(errors).toEqual([]);
+});
+
+test('after a swipe approval the next long press selects and the next tap opens a task', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await expect(row(page, 'Lysverk Elektro AS')).toBeVisible();
+  await swipeApprove(page, 'Lysverk Elektro AS');
+  await expect(page.getByTestId('approveKeyboardAvoidingView')).toBeVisible();
+  await page.getByTestId('approveTaskButton').click();
+  await expect(toast(page, 'Approved')).toBeVisible();
+  // The approved row leaves the list while it is still swiped open.
+  await expect(row(page, 'Lysverk Elektro AS')).toHaveCount(0);
+
+  await row(page, 'Betongservice Vest AS').click({ delay: 900 });
+  await expect(page.getByTestId('approveMultiselect')).toBeVisible();
+  await row(page, 'Crane hire, week 24').click();
+  await page.getByTestId('approveMultiselect').click();
+  await expect(page.getByText('Are you sure you want to approve 2 items?')).toBeVisible();
+  await settledShot(page, 'approval-after-swipe-multiselect');
+  await page.getByTestId('alertButton-0').click();
+  await page.getByTestId('cancelMultiselect').click();
+  await expect(page.getByTestId('approveMultiselect')).toHaveCount(0);
+
+  await row(page, 'Betongservice Vest AS').click();
+  await expect(page.getByTestId('ApprovalTaskScreen').filter({ visible: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -256,6 +256,37 @@ test('history: sections by month, further pages as the list scrolls, and none pa
   expect(errors).toEqual([]);
 });
 
+// The list's own scrolling element, and where its first row stands below the list's top edge.
+async function historyScroll(page: Page): Promise<{ scrollTop: number; firstRowOffset: number }> {
+  return visible(page, 'processList').evaluate((root) => {
+    const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+    const first = root.querySelector('[data-testid="processListItem"]');
+    if (!scroller || !first) throw new Error('no scrolling list');
+    return { scrollTop: scroller.scrollTop, firstRowOffset: first.getBoundingClientRect().top - scroller.getBoundingClientRect().top };
+  });
+}
+
+test('history: a tap on the History tab while it is open brings the first row back to the top', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openHistory(page);
+  await expect(processRows(page)).toHaveCount(20);
+  await scrollHistoryToEnd(page);
+  await expect(processRows(page)).toHaveCount(39);
+  await expect.poll(async () => (await historyScroll(page)).scrollTop).toBeGreaterThan(1000);
+  await expect(processRows(page).first()).not.toBeInViewport();
+
+  await visible(page, 'approvalTabHistory').click();
+  await expect.poll(async () => (await historyScroll(page)).scrollTop).toBeLessThan(5);
+  await expect(processRows(page).first()).toBeInViewport();
+  // Under the pinned month header, not under the top bar.
+  const { firstRowOffset } = await historyScroll(page);
+  expect(firstRowOffset).toBeGreaterThanOrEqual(0);
+  expect(firstRowOffset).toBeLessThan(120);
+  await settledShot(page, 'docs-history-back-to-top');
+  expect(errors).toEqual([]);
+});
+
 test('history: typing starts the first page again each time, and only the last search is shown', async ({ page }) => {
   const errors = watchErrors(page);
   await signIn(page);

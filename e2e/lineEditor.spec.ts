@@ -80,6 +80,38 @@ test('leaving: nothing asked without changes; a change asks, No sends nothing, Y
   expect(request.headers['ipp-company-id']).toBe('11021');
 });
 
+for (const [language, refusal] of [
+  ['en', 'You do not have access to this Account 9990'],
+  ['sv', 'Du har inte behörighet till det här kontot 9990'],
+] as const) {
+  test(`a save the service takes only in part (${language}): the toast names the refused account, the editor closes, the lines show what the service holds`, async ({ page }) => {
+    // The language chosen in the settings is the one the app starts in.
+    await dispatch(page, { type: 'settings_lang_change', payload: language });
+    await page.waitForTimeout(500);
+    await page.reload();
+    await openEditor(page, 70206, 0);
+    await rowOf(page, 'DescriptionAccordionListItem').click();
+    await editor(page).getByTestId('financialsEditInput').fill('Roof tiles, red');
+    await rowOf(page, 'AccountAccordionListItem').click();
+    await editor(page).getByTestId('accountListItem').filter({ hasText: '9990' }).click();
+    await expect(rowOf(page, 'AccountAccordionListItem')).toContainText('9990');
+    await save(page).click();
+
+    await expect(page.getByText(refusal).first()).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+    const card = page.getByTestId('financialLineCard-1').filter({ visible: true });
+    // The service stored the description and kept the account it refused.
+    await expect(card).toContainText('Roof tiles, red');
+    await expect(card).toContainText('4010');
+    await expect(card).not.toContainText('9990');
+    await screenshot(page, `editor-partly-refused-${language}`);
+    const [request] = await saves();
+    expect(request).toMatchObject({ status: 200, body: { transactionDescription: 'Roof tiles, red', account: { number: '9990' }, lineNumber: 1 } });
+    // The save is over: nothing is sent again.
+    expect(await saves()).toHaveLength(1);
+  });
+}
+
 test('account choice: dimmed inactive and other-currency accounts, search, and the project back to "X"', async ({ page }) => {
   await openEditor(page, 70206, 0);
   await rowOf(page, 'AccountAccordionListItem').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
-import { screenshot, watchErrors } from './support';
+import { control, headerBack, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
+import { dispatch, screenshot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
 const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
@@ -131,8 +132,8 @@ test('a refused payment shows the service text and keeps the entries; the second
   expect(errors).toEqual([]);
 });
 
-test('a payment whose reply never comes reloads the invoice instead of failing, and a second press sends nothing', async ({ page }) => {
-  test.setTimeout(90_000);
+test('a payment whose reply never comes is not sent again unasked: not after reopening the invoice, not after a reload', async ({ page }) => {
+  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await logIn(page);
   await openInvoice(page, 'Pay or reject');
@@ -144,11 +145,60 @@ test('a payment whose reply never comes reloads the invoice instead of failing, 
   await expect(page.getByText(/No answer came about the payment in time/)).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(loadsBefore + 1);
   await expect(alertCard(page)).toHaveCount(0);
+  const inDoubt = page.getByTestId('zelmarPayInDoubt');
+  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
   await screenshot(page, 'zelmar-pay-outcome-unknown');
-  await expect(page.getByTestId('zelmarPaySendButton')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('zelmarPaySendButton').click({ force: true });
+
+  // The language chosen now shows after the restart below.
+  await dispatch(page, { type: ACTION_LANG_CHANGE, payload: 'fi' });
+
+  // Leaving the invoice and opening it again, as before, does not forget it.
+  await headerBack(page);
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expect(inDoubt).toContainText('A payment of 310,25 EUR');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('This invoice may already be paid');
+  await expect(alertCard(page)).toContainText('A payment of 310,25 EUR');
+  await screenshot(page, 'zelmar-pay-in-doubt-warning');
+  await alertCard(page).getByText('Cancel', { exact: true }).click();
   await expect(alertCard(page)).toHaveCount(0);
+
+  // Nor does a restart of the app (here in Finnish).
+  await page.reload();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
+  await expect(inDoubt).toContainText('Tämän laskun 310,25 EUR maksu lähti');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('Tämä lasku voi olla jo maksettu');
+  await screenshot(page, 'zelmar-pay-in-doubt-warning-fi');
   expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
   expect(await payments()).toHaveLength(1);
+
+  // Only the explicit choice sends another.
+  await alertCard(page).getByText('Lähetä silti', { exact: true }).click();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(2);
+  expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25'], ['0054004', '310.25']]);
+  expect(errors).toEqual([]);
+});
+
+test('pays an invoice that states no open sum: the amount goes to the service to judge', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'No open sum');
+  await openPayment(page);
+  await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('-');
+  await expect(page.getByTestId('zelmarPaySum')).toContainText('75,60 EUR');
+  await expect(page.getByTestId('zelmarPaySendButton')).not.toHaveAttribute('aria-disabled', 'true');
+  await enterAmount(page, '50,10');
+  await screenshot(page, 'zelmar-pay-no-open-sum');
+  await sendAndConfirm(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0057007', '50.10']]);
   expect(errors).toEqual([]);
 });

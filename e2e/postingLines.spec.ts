@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { screenshot, watchErrors } from './support';
-import { control, logInToAccounting, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { control, headerBack, logInToAccounting, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 // The posting-lines customer and its invoice of 121 lines (sandbox/accounting/postingLines.mjs).
 const POSTING = '0405550021';
@@ -21,7 +21,8 @@ async function openLines(page: Page): Promise<void> {
   await expect(page.getByTestId('ZelmarLinesScreen')).toBeVisible();
 }
 
-const card = (page: Page, number: number) => page.getByTestId('lineCard').filter({ has: page.getByTestId('lineCardTitle').getByText(`Line ${number}`, { exact: true }) });
+const card = (page: Page, number: number, word = 'Line') =>
+  page.getByTestId('lineCard').filter({ has: page.getByTestId('lineCardTitle').getByText(`${word} ${number}`, { exact: true }) });
 const values = (scope: Locator) => scope.getByTestId('lineCardRowValue').allTextContents();
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -45,7 +46,7 @@ test('121 lines show 120 cards, numbered, with their values; the lines beyond ar
   await openLines(page);
   await expect(page.getByText('View posting rows', { exact: true }).first()).toBeVisible();
   expect(await values(card(page, 1))).toEqual(['-1234567890123456789,05 EUR', '24', '24', 'Toner & "ink" <black>', '7990 Other expenses', 'HQ', 'P-100 Roof']);
-  expect(await values(card(page, 2))).toEqual(['45,90 EUR', '14', 'Food & "drinks"', 'Coffee', '']);
+  expect(await values(card(page, 2))).toEqual(['45,90 EUR', '14', 'Food & "drinks"', "O'Neil café & <b> 😀", '']);
   expect(await values(card(page, 3))).toEqual(['12,50 EUR', '24', '24', 'Copy paper', '4000 Purchases', 'Plant']);
   await expect(card(page, 1).getByTestId('lineCardRow').nth(3).getByTestId('dashThin')).toHaveCount(1);
   await expect(card(page, 1).getByTestId('dashThin')).toHaveCount(1);
@@ -141,7 +142,7 @@ test('an edit of VAT, description, account and dimensions re-posts every line, t
   expect(update.changes).toEqual({
     [FIRST_KEY]: {
       vatcode: { stored: '24', posted: 'General' },
-      vatpercent: { stored: '24,00', posted: '25,5' },
+      vatpercent: { stored: '24,00', posted: '25.5' },
       description: { stored: 'Toner &amp; &quot;ink&quot; &lt;black&gt;', posted: 'Toner &amp; &lt;ink&gt;' },
       accountingsuggestion: { stored: '7990', posted: null },
       dimensions: { stored: 'Cost centre=HQ|Project=P-100 Roof', posted: 'Cost centre=Warehouse' },
@@ -194,4 +195,78 @@ test('selection: the reset row only without search, folding the bar clears it, a
   await expect(page.getByTestId('zelmarLineEditAccountValue')).toHaveText('');
   await expect(visible(page, 'zelmarLineEditSave')).toBeEnabled();
   expect(errors).toEqual([]);
+});
+
+// The second line's texts (sandbox/accounting/postingLines.mjs), which the reply carries as character references.
+const ROUND_TRIP_DESCRIPTION = "O'Neil café & <b> 😀";
+const NUMBER_ELEMENTS = /<(orderedamount|deliveredamount|unitprice|discountpercentage|vatpercent|linesum)\b[^>]*>([^<]*)</g;
+const blockOf = (body: string, key: string) =>
+  (new RegExp(`<purchaseinvoicepostingline>\\s*<purchaseinvoicelinezelmarkey>${key}<[\\s\\S]*?</purchaseinvoicepostingline>`).exec(body) ?? [''])[0];
+
+test.describe('on a phone, by touch, in Finnish', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fi-FI' });
+
+  test('texts with an apostrophe, accents, markup and an emoji survive two saves of other lines, and numbers go back with a point', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const saved = 'Rivit on päivitetty';
+    await openLines(page);
+    expect(await values(card(page, 2, 'Rivi'))).toEqual(['45,90 EUR', '14', 'Food & "drinks"', ROUND_TRIP_DESCRIPTION, '']);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'zelmar-lines-references-fi');
+
+    // The editor shows the text as the service holds it.
+    await card(page, 2, 'Rivi').getByTestId('lineCardEditButton').tap();
+    await expect(visible(page, 'zelmarLineEditDescriptionInput')).toHaveValue(ROUND_TRIP_DESCRIPTION);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'zelmar-line-edit-references-fi');
+    await headerBack(page);
+    await expect(page.getByTestId('ZelmarLinesScreen')).toBeVisible();
+
+    // First save: the first line, with a VAT percent the service gives with a decimal comma.
+    const invoiceLoads = (await requestsTo('getpurchaseinvoice.zm')).length;
+    await card(page, 1, 'Rivi').getByTestId('lineCardEditButton').tap();
+    await pick(page, 'zelmarVatCodePicker', 'General');
+    await expect(visible(page, 'zelmarVatPercentPickerValue')).toHaveText('25,5');
+    await visible(page, 'zelmarLineEditDescriptionInput').fill('Ensimmäinen muutos');
+    await visible(page, 'zelmarLineEditSave').tap();
+    await expect(page.getByText(saved)).toBeVisible();
+    await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(invoiceLoads + 1);
+    await expect.poll(() => values(card(page, 1, 'Rivi'))).toEqual(['-1234567890123456789,05 EUR', '25.5', 'General', 'Ensimmäinen muutos', '7990 Other expenses', 'HQ', 'P-100 Roof']);
+    expect(await values(card(page, 2, 'Rivi'))).toEqual(['45,90 EUR', '14', 'Food & "drinks"', ROUND_TRIP_DESCRIPTION, '']);
+
+    // Second save, of another line, from the reloaded invoice.
+    await card(page, 3, 'Rivi').getByTestId('lineCardEditButton').tap();
+    await visible(page, 'zelmarLineEditDescriptionInput').fill('Kolmas rivi');
+    await visible(page, 'zelmarLineEditSave').tap();
+    await expect(page.getByText(saved).first()).toBeVisible();
+    await expect.poll(() => values(card(page, 3, 'Rivi'))).toEqual(['12,50 EUR', '24', '24', 'Kolmas rivi', '4000 Purchases', 'Plant']);
+    expect(await values(card(page, 2, 'Rivi'))).toEqual(['45,90 EUR', '14', 'Food & "drinks"', ROUND_TRIP_DESCRIPTION, '']);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'zelmar-lines-after-two-saves-fi');
+
+    // The service accepted both, and found only the edited line changed each time.
+    const updates = await lineUpdates();
+    expect(updates.map((u) => u.refused)).toEqual([null, null]);
+    expect(updates.map((u) => Object.keys(u.changes))).toEqual([[FIRST_KEY], ['0061001003']]);
+    for (const { body } of updates) {
+      const untouched = blockOf(body, '0061001002');
+      expect(untouched).toContain("<productname>Café O&#39;Neil &amp; &lt;Co&gt; 😀</productname>");
+      expect(untouched).toContain('<description>O&#39;Neil café &amp; &lt;b&gt; 😀</description>');
+      expect(untouched).toContain('<linesum type="gross">45.9</linesum>');
+      expect(untouched).toContain('<unitprice>1.25</unitprice>');
+      expect(untouched).toContain('<vatpercent vatcode="Food &amp; &quot;drinks&quot;">14</vatpercent>');
+      expect(untouched).toContain('<productcode>0012</productcode>');
+      // A signed comma amount is a text to the service, and goes back as it came.
+      expect(blockOf(body, FIRST_KEY)).toContain('<linesum type="gross">-1234567890123456789,05</linesum>');
+      expect(blockOf(body, FIRST_KEY)).toContain('<unitprice>-123456789012345678,905</unitprice>');
+      const commaNumbers = [...body.matchAll(NUMBER_ELEMENTS)].map((m) => m[2]).filter((value) => /^\d+,\d+$/.test(value));
+      expect(commaNumbers).toEqual([]);
+    }
+    expect(blockOf(updates[0].body, FIRST_KEY)).toContain('<vatpercent vatcode="General">25.5</vatpercent>');
+    expect(blockOf(updates[1].body, FIRST_KEY)).toContain('<vatpercent vatcode="General">25.5</vatpercent>');
+    expect(blockOf(updates[0].body, '0061001003')).toContain('<linesum type="gross">12.5</linesum>');
+    expect(blockOf(updates[0].body, '0061001003')).toContain('<unitprice>9007199254740993.01</unitprice>');
+    expect(errors).toEqual([]);
+  });
 });

@@ -191,6 +191,46 @@ test('a sign-in cancelled at the provider ends in the failure alert and back at 
   expect(errors).toEqual([]);
 });
 
+async function identityFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${SANDBOX}/control/identity/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a failed login whose revocation the provider does not answer is revoked at the next start', async ({ page }) => {
+  const errors = watchErrors(page);
+  const tokens = captureRefreshTokens(page);
+  await page.goto('/');
+  await identityFault({ route: 'Roles', status: 500 });
+  await identityFault({ route: 'revocation', status: 503, count: 3 });
+  await signIn(page, BOTH.id);
+  await expect(page.getByTestId('alertCard')).toContainText('Login failed');
+  expect(tokens).toHaveLength(1);
+  expect(await refreshTokenActive(tokens[0])).toBe(true);
+  await page.getByTestId('alertButton-0').click();
+
+  const sessionRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.url().startsWith(SANDBOX) && /^\/(connect|api)\//.test(path) && request.method() !== 'OPTIONS') sessionRequests.push(path);
+  });
+  await page.reload();
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  await expect.poll(() => refreshTokenActive(tokens[0]), { timeout: 10000 }).toBe(false);
+  expect(sessionRequests[0]).toBe('/connect/revocation');
+
+  // Revoked once: the start after that has nothing left to revoke.
+  sessionRequests.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(sessionRequests).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('the hidden environment button opens its picker at the seventh press', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 // The same address the app build is given (app.config.ts).
@@ -68,4 +68,16 @@ export async function signInToPlatform(page: Page, userId: string): Promise<void
   const closed = popup.waitForEvent('close');
   await popup.locator(`button[data-user="${userId}"]`).click();
   await closed;
+}
+
+// A mouse drag to the left over a row opens its swipe panel, as a finger would.
+export async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
 }

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
+import { guardControlRoutes } from './controlGuard.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -13,6 +14,7 @@ export async function createSandbox({ port = 8770, webOrigin = 'http://127.0.0.1
   const app = Fastify({ logger });
   const baseUrl = `http://127.0.0.1:${port}`;
   const ctx = { baseUrl, webOrigin, state: {}, resets: [] };
+  guardControlRoutes(app, { webOrigin });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === webOrigin),
     credentials: true,

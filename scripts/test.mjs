@@ -38,6 +38,7 @@ if (existsSync('e2e-artifacts/jest.json')) {
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 step('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']);
 const webBuilt = step('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], webBuildEnv);
+step('bundles carry every date language and only the icon fonts in use', 'node', ['scripts/check-bundles.mjs', 'dist-android', 'dist-ios', 'dist']);
 
 const chromium = findChromium();
 if (!chromium) {

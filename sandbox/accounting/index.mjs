@@ -18,7 +18,7 @@ import {
   invoiceOf,
   tasksFor,
 } from './fixtures.mjs';
-import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction } from './invoices.mjs';
+import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction, showFixturePayment } from './invoices.mjs';
 import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
 import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
 
@@ -28,8 +28,15 @@ const LANGUAGES = ['EN', 'NL', 'FI', 'NO', 'SV'];
 const MAX_SKEW_MS = 5 * 60 * 1000;
 const LOGIN_RESOURCES = ['createlogintransaction.zm', 'getlogintransactionstatus.zm'];
 
+// The service writes its replies in ASCII: the apostrophe and every character beyond ASCII go out as
+// character references, decimal within the Basic Multilingual Plane and hexadecimal beyond it.
 const escapeXml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(text)
+    .replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+    .replace(/[\u007f-\u{10ffff}]/gu, (c) => {
+      const code = c.codePointAt(0);
+      return code > 0xffff ? `&#x${code.toString(16).toUpperCase()};` : `&#${code};`;
+    });
 
 const pascal = (name) => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -186,6 +193,14 @@ export async function register(app, ctx) {
     acc.dropHeld();
   });
 
+  // A queued payment shows on its invoice: waiting for the confirmation in the identity app.
+  const showPayment = (customer, task) => {
+    if (isInvoiceFixture(task.zelmarKey)) return showFixturePayment(acc, customer, task.zelmarKey);
+    const held = acc.taskStatus.get(customer.customerId) ?? new Map();
+    held.set(task.zelmarKey, 'pendingforpaymenttransaction');
+    acc.taskStatus.set(customer.customerId, held);
+  };
+
   await app.register(async (scope) => {
     scope.addContentTypeParser(['text/plain', 'application/xml', 'text/xml'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
@@ -329,7 +344,7 @@ export async function register(app, ctx) {
     });
 
     route('POST', 'senttopaymentqueue.zm', async (request, customer) =>
-      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody }));
+      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody, showPayment }));
   });
 
   const base = '/control/accounting';
@@ -373,7 +388,7 @@ export async function register(app, ctx) {
   });
   app.get(`${base}/payments`, async () => acc.payments);
   registerPostingLinesControl(app, base, acc);
-  registerPaymentControl(app, base, acc);
+  registerPaymentControl(app, base, acc, showPayment);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {
     const { now, signedBase } = request.body ?? {};

@@ -1,7 +1,7 @@
 // The invoice fixtures of the sandbox accounting service: one customer whose list holds invoices in every
 // shape the invoice screen meets (a single action, none, no alerts, a foreign currency outside the SEPA
-// region, a credit note, very long digit keys, odd line texts, 0, 1 and 3 attachment pages, long
-// histories), and the posting of actions on them as a state machine:
+// region, a credit note, one without an open sum, very long digit keys, odd line texts, 0, 1 and 3
+// attachment pages, long histories), and the posting of actions on them as a state machine:
 //   open -> contentsupervisorchecked -> approved -> accepted -> (pay); reject ends the invoice.
 // An action that is not among the invoice's current ones, also a second post of the same one, is
 // answered FAILED with a detail. A posted comment becomes a history line.
@@ -147,6 +147,17 @@ const ROWS = [
       invoiceLines: { purchaseInvoiceLine: line('005600601', { lineSum: '-250,40', unitPrice: '-25,04', description: 'Returned goods' }) },
     },
   },
+  {
+    // The service states no open sum for it: the app lets the service judge the amount.
+    key: '0057007',
+    company: 0,
+    title: 'No open sum',
+    status: 'accepted',
+    due: 5,
+    sum: '75,60',
+    pages: 1,
+    invoice: { paymentInformation: { paymentSum: '75,60', paymentTerm: '14', cashDiscountedPaymentSum: '0', cashDiscountDate: '', paymentDate: day(5) } },
+  },
 ];
 
 const COLOURS = [[244, 211, 94], [238, 150, 75], [13, 59, 102]];
@@ -274,4 +285,11 @@ export function postFixtureAction(acc, customer, key, { status, comment }) {
   }
   if (comment !== '') progress.history.push(historyLine('Comment', 'Comment', comment, customer.firstName, stamp()));
   return null;
+}
+
+/** A payment of a fixture invoice taken into the queue: the invoice waits for its confirmation in the identity app. */
+export function showFixturePayment(acc, customer, key) {
+  const progress = progressOf(acc, customer, key);
+  progress.status = 'pendingforpaymenttransaction';
+  progress.actions = [];
 }

@@ -1,9 +1,11 @@
 // The payment side of the sandbox accounting service: the payer bank accounts offered per invoice (none,
 // one, two, one not in euros) and the payment queue, which checks every field of a payment as the real
 // service does and refuses with one detail text per rule. Accepted payments are kept with their raw
-// fields for tests; a control route makes the next payments go unanswered (queued, but the reply never
-// comes), as when the connection times out after the service has taken the payment.
-import { BANK_ACCOUNTS } from './fixtures.mjs';
+// fields for tests, and the invoice then shows it (it waits for the confirmation in the identity app). A
+// control route makes the next payments go unanswered (queued, but the reply never comes), as when the
+// connection times out after the service has taken the payment; the invoice of such a payment shows it
+// only once another control route settles the queue, as when the service's processing lags behind.
+import { BANK_ACCOUNTS, findCustomerById } from './fixtures.mjs';
 
 const account = (key, bank, number, balance, balanceDate, currency = 'EUR') => ({
   bankAccountZelmarKey: key,
@@ -111,7 +113,7 @@ function rawFields(payment) {
  * The "senttopaymentqueue.zm" handler after the signature check: [status, body], or a reply that never
  * comes for a payment queued while the time-out control is set.
  */
-export function queuePayment(acc, request, customer, { parsed, findTask, organisationOf, ok, failedBody }) {
+export function queuePayment(acc, request, customer, { parsed, findTask, organisationOf, ok, failedBody, showPayment }) {
   const payment = parsed?.Root?.QueuePayments?.QueuePayment;
   if (!payment || Array.isArray(payment)) return [400, failedBody('The body is not a payment.')];
   const task = findTask(customer, textOf(payment.ZelmarKey));
@@ -120,17 +122,29 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
   const refused = paymentRefusal(payment, task, acc.clock ?? Date.now());
   if (refused) return [200, failedBody(refused)];
   const fields = rawFields(payment);
-  acc.payments.push({ customerId: customer.customerId, key: task.zelmarKey, amount: Number(fields.Amount), dueDate: fields.DueDate, fields });
+  const queued = { customerId: customer.customerId, key: task.zelmarKey, amount: Number(fields.Amount), dueDate: fields.DueDate, fields, shown: false };
+  acc.payments.push(queued);
   if ((acc.paymentTimeouts ?? 0) > 0) {
     acc.paymentTimeouts -= 1;
     acc.hung.add(request.raw);
     return new Promise(() => {});
   }
+  showPayment(customer, task);
+  queued.shown = true;
   return [200, ok()];
 }
 
-// POST { count?: 1 }: the next payments are queued but never answered.
-export function registerPaymentControl(app, base, acc) {
+// POST { count?: 1 } to .../timeout: the next payments are queued but never answered. POST .../settle:
+// the invoices of every queued payment show it.
+export function registerPaymentControl(app, base, acc, showPayment) {
+  app.post(`${base}/payments/settle`, async () => {
+    const waiting = acc.payments.filter((p) => !p.shown);
+    for (const payment of waiting) {
+      showPayment(findCustomerById(payment.customerId), { zelmarKey: payment.key });
+      payment.shown = true;
+    }
+    return { ok: true, settled: waiting.length };
+  });
   app.post(`${base}/payments/timeout`, async (request, reply) => {
     const { count = 1 } = request.body ?? {};
     if (!(count >= 1)) return reply.code(400).send({ error: 'count must be 1 or more' });

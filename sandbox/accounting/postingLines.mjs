@@ -1,9 +1,10 @@
 // Posting lines at the sandbox accounting service: the accounting data the line editor chooses from
 // (bookkeeping accounts, VAT codes with their allowed percents, dimensions), a customer whose invoice has
 // more lines than the app shows, and the line-update form of "purchaseinvoicepostingdata.zm". A line
-// update must post every stored line once, each value that cannot be edited exactly as the service sent
-// it, and only known accounts, dimension values and allowed VAT percents; an accepted one is applied, so
-// that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
+// update must post every stored line once, each value that cannot be edited as the service sent it (a
+// text character for character, a number by its value and in plain decimal form with a point, never a
+// decimal comma), and only known accounts, dimension values and allowed VAT percents; an accepted one is
+// applied, so that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
 
 import { invoiceTasks, line } from './invoices.mjs';
 
@@ -44,7 +45,11 @@ const postingLine = (key, overrides) => line(key, { productName: 'Paper & ink', 
 
 const withDimensions = (dims) => (dims.length === 0 ? {} : { purchaseInvoiceLineDimensions: { dimension: dims } });
 
-/** 121 lines: one more than the app shows. The first three are the edge cases, the rest vary the dimensions. */
+/**
+ * 121 lines: one more than the app shows. The first three are the edge cases (long signed sums, texts
+ * with markup characters, an apostrophe, accents and an emoji, which the reply carries as character
+ * references), the rest vary the dimensions.
+ */
 const MANY_LINES = [
   postingLine('900719925474099312345', {
     vatPercent: '24,00',
@@ -54,8 +59,15 @@ const MANY_LINES = [
     accountingSuggestionBookkeepingAccount: '7990 Other expenses',
     ...withDimensions([dimension('Cost centre', 'HQ', '01'), dimension('Project', 'P-100 Roof', '0201')]),
   }),
-  postingLine('0061001002', { vatCode: 'Food & "drinks"', vatPercent: '14', lineSum: '45,90', description: 'Coffee', accountingSuggestionBookkeepingAccount: '' }),
-  postingLine('0061001003', { lineSum: '12,50', ...withDimensions(DIMENSION_SETS[1]) }),
+  postingLine('0061001002', {
+    productName: "Café O'Neil & <Co> 😀",
+    vatCode: 'Food & "drinks"',
+    vatPercent: '14',
+    lineSum: '45,90',
+    description: "O'Neil café & <b> 😀",
+    accountingSuggestionBookkeepingAccount: '',
+  }),
+  postingLine('0061001003', { lineSum: '12,50', unitPrice: '9007199254740993,01', ...withDimensions(DIMENSION_SETS[1]) }),
   ...Array.from({ length: 118 }, (_, i) =>
     postingLine(`0061001${String(i + 4).padStart(3, '0')}`, { lineSum: `${i + 4},${String(i % 100).padStart(2, '0')}`, description: `Row ${i + 4}`, ...withDimensions(DIMENSION_SETS[(i + 4) % 3]) }),
   ),
@@ -74,7 +86,8 @@ export function postingInvoice(task, baseInvoice) {
   return { ...baseInvoice, purchaseInvoiceAmount: row.sum, invoiceLines: { purchaseInvoiceLine: row.lines } };
 }
 
-// The service's escaping of element texts; the raw texts of a post are compared against it.
+// The service's escaping of element texts, for the raw texts kept with each update; a post is compared
+// with the stored line by what its texts say, as an XML reader gives them, not by their escaping.
 const escapeXml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 const unescapeXml = (text) =>
   text.replace(/&(amp|lt|gt|quot|apos|#39|#x[0-9a-f]+|#\d+);/gi, (entity, name) => {
@@ -108,6 +121,31 @@ function storedForm(line) {
     dimensions: [line.purchaseInvoiceLineDimensions?.dimension ?? []].flat().map((d) => `${escapeXml(text(d.dimensionName))}=${escapeXml(text(d.dimensionDetailName))}`).join('|'),
   };
 }
+
+/**
+ * A value as the service's reply reader takes it: "true"/"false" a flag; a decimal comma amount without
+ * sign (12,50) or a plain decimal (-3, 12.50) a number, compared exactly by its digits; a digit string
+ * with leading zeros (0012), a signed comma amount (-12,50) and anything else a text.
+ */
+function readerValue(value) {
+  if (/^(true|false)$/i.test(value)) return `flag:${value.toLowerCase()}`;
+  if (/^0+\d+$/.test(value)) return `text:${value}`;
+  if (/^\d+,\d+$/.test(value) || /^-?\d+(\.\d+)?$/.test(value)) return `number:${decimalKey(value)}`;
+  return `text:${value}`;
+}
+const isNumber = (value) => readerValue(value).startsWith('number:');
+/** The values that the service gives as numbers and wants back in plain decimal form with a point. */
+const NUMBERS = new Set(['orderedamount', 'deliveredamount', 'unitprice', 'discountpercentage', 'vatpercent', 'linesum']);
+
+/** Whether a posted raw text says the same as the stored one: numbers by value, texts by their characters. */
+function sameValue(name, stored, posted) {
+  if (stored === null || posted === null) return stored === posted;
+  const [a, b] = [unescapeXml(stored), unescapeXml(posted)];
+  return NUMBERS.has(name) ? readerValue(a) === readerValue(b) : a === b;
+}
+
+/** The service's own form of a number it stores: a decimal comma, as in its replies. */
+const serviceForm = (value) => (isNumber(value) ? decimalKey(value).replace('.', ',') : value);
 
 const SIMPLE = ['purchaseinvoicelinezelmarkey', 'productcode', 'productname', 'orderedamount', 'deliveredamount', 'unitname', 'unitprice', 'discountpercentage', 'description', 'accountingsuggestion'];
 /** What the approver may change; every other value must come back as the service sent it. */
@@ -163,25 +201,29 @@ function stateOf(acc) {
 
 /** Checks one posted line against its stored line; the refusal's detail, or null. */
 function refusalOf(data, key, stored, posted) {
+  for (const name of NUMBERS) {
+    const value = unescapeXml(posted[name]);
+    if (/^\d+,\d+$/.test(value)) return `The ${name} "${value}" of line "${key}" is written with a decimal comma; numbers are written with a point.`;
+  }
   for (const [name, value] of Object.entries(stored)) {
-    if (!EDITABLE.has(name) && posted[name] !== value) return `The ${name} of line "${key}" differs from the invoice.`;
+    if (!EDITABLE.has(name) && !sameValue(name, value, posted[name])) return `The ${name} of line "${key}" differs from the invoice.`;
   }
   const code = unescapeXml(posted.vatcode);
   const percent = unescapeXml(posted.vatpercent);
-  const vatUnchanged = posted.vatcode === stored.vatcode && posted.vatpercent === stored.vatpercent;
+  const vatUnchanged = sameValue('vatcode', stored.vatcode, posted.vatcode) && sameValue('vatpercent', stored.vatpercent, posted.vatpercent);
   if (!vatUnchanged) {
     const allowed = allowedPercents(data, code);
     if (allowed === null) return `The VAT code "${code}" is not known.`;
     if (!allowed.some((value) => samePercent(value, percent))) return `The VAT percent "${percent}" is not allowed for the VAT code "${code}".`;
   }
-  if (posted.accountingsuggestion !== null && posted.accountingsuggestion !== stored.accountingsuggestion) {
+  if (posted.accountingsuggestion !== null && !sameValue('accountingsuggestion', stored.accountingsuggestion, posted.accountingsuggestion)) {
     const number = unescapeXml(posted.accountingsuggestion);
     const known = accountsOf(data).find((a) => a.bookkeepingAccountNumber === number);
     if (!known || decimalKey(number) === null || decimalKey(number).startsWith('-') || decimalKey(number) === '0') return `The bookkeeping account "${number}" is not known.`;
   }
-  const storedPairs = new Set(stored.dimensions === '' ? [] : stored.dimensions.split('|'));
+  const storedPairs = new Set(stored.dimensions === '' ? [] : stored.dimensions.split('|').map(unescapeXml));
   for (const pair of posted.dimensions === '' ? [] : posted.dimensions.split('|')) {
-    if (storedPairs.has(pair)) continue;
+    if (storedPairs.has(unescapeXml(pair))) continue;
     const [name, item] = pair.split('=').map(unescapeXml);
     if (!dimensionValueOf(data, name, item)) return `The dimension value "${item}" is not known for "${name}".`;
   }
@@ -216,7 +258,7 @@ export function postLineUpdate(acc, customer, invoiceKey, invoice, body, data) {
     const stored = storedForm(line);
     const refused = refusalOf(data, key, stored, posted);
     if (refused) return refuse(refused);
-    const changed = Object.fromEntries(Object.keys(stored).filter((name) => stored[name] !== posted[name]).map((name) => [name, { stored: stored[name], posted: posted[name] }]));
+    const changed = Object.fromEntries(Object.keys(stored).filter((name) => !sameValue(name, stored[name], posted[name])).map((name) => [name, { stored: stored[name], posted: posted[name] }]));
     if (Object.keys(changed).length > 0) record.changes[key] = changed;
     accepted.push([key, line, posted]);
   }
@@ -242,7 +284,7 @@ function appliedLine(data, line, posted) {
   return {
     ...rest,
     vatCode: unescapeXml(posted.vatcode),
-    vatPercent: unescapeXml(posted.vatpercent),
+    vatPercent: serviceForm(unescapeXml(posted.vatpercent)),
     description: unescapeXml(posted.description),
     accountingSuggestionBookkeepingAccount: number === '' ? '' : known ? `${known.bookkeepingAccountNumber} ${known.bookkeepingAccountName}` : line.accountingSuggestionBookkeepingAccount,
     ...withDimensions(dims),

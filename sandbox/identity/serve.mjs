@@ -4,6 +4,7 @@ import http from 'node:http';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 
+import { guardControlRoutes } from '../controlGuard.mjs';
 import { register } from './index.mjs';
 
 const webOrigin = process.env.TANDRIL_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
@@ -18,6 +19,7 @@ const app = Fastify({
     return server;
   },
 });
+guardControlRoutes(app, { webOrigin });
 // The same app-wide CORS as the full sandbox.
 await app.register(cors, {
   origin: (origin, cb) => cb(null, origin === webOrigin),

@@ -120,8 +120,8 @@ describe('the save of an edited line', () => {
   });
 
   it.each<[string, LineOverrides, string[], string[]]>([
-    ['unchanged but the VAT code', chooseVatCode(noOverrides, 'New', vatCodes), ['<vatpercent vatcode="New">25,5</vatpercent>', '<linesum type="gross">-10,05</linesum>', '<accountingsuggestion>4000</accountingsuggestion>', '<description>Paper</description>'], []],
-    ['the stored VAT when none was chosen', { ...noOverrides, descriptionUpdated: 'Toner & ink' }, ['<vatpercent vatcode="24">24,00</vatpercent>', '<description>Toner &amp; ink</description>'], []],
+    ['unchanged but the VAT code', chooseVatCode(noOverrides, 'New', vatCodes), ['<vatpercent vatcode="New">25.5</vatpercent>', '<linesum type="gross">-10,05</linesum>', '<accountingsuggestion>4000</accountingsuggestion>', '<description>Paper</description>'], []],
+    ['the stored VAT when none was chosen', { ...noOverrides, descriptionUpdated: 'Toner & ink' }, ['<vatpercent vatcode="24">24</vatpercent>', '<description>Toner &amp; ink</description>'], []],
     ['an account chosen', { ...noOverrides, accountUpdated: '7140', accountNameUpdated: '7140 IT SERVICES' }, ['<accountingsuggestion>7140</accountingsuggestion>'], []],
     ['an account chosen, then cleared', removeAccount({ ...noOverrides, accountUpdated: '7140', accountNameUpdated: '7140 IT SERVICES' }), [], ['accountingsuggestion']],
     [

@@ -162,6 +162,42 @@ describe('AppRoot', () => {
     expect(first.analytics.getEvents().map((e) => e.name)).toContain('failed_to_encrypt_redux_persist_state');
   });
 
+  it('revokes the refresh tokens that an earlier run kept once the store is restored, and holds the requests for it', async () => {
+    const storeKey = 'a-key-that-sealed-the-session-kept-here-0123456789';
+    mockDevice.keychain.set('storeEncrKey', storeKey);
+    const { sealSlice, deriveStateKey } = require('../core/store/persistCipher') as typeof import('../core/store/persistCipher');
+    const { initState } = require('../core/state/loginTandril') as typeof import('../core/state/loginTandril');
+    let finish: () => void = () => undefined;
+    const revoke = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const chunks = jest.requireMock('./loadScreenChunks') as Record<string, unknown>;
+    const app = loadApp(() => jest.doMock('./loadScreenChunks', () => ({ ...chunks, revokeKeptRefreshTokens: revoke })));
+    const kept = { ...initState, revocationsPending: [{ token: 'rt-kept', env: 'staging' }] };
+    await app.AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ loginTandril: JSON.stringify(sealSlice(deriveStateKey(storeKey), 'loginTandril', kept)) }),
+    );
+    await render(app.element);
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    const gate = require('../core/api/keptRevocations') as typeof import('../core/api/keptRevocations');
+    const waiting = gate.keptRevocationsSettling();
+    expect(waiting).not.toBeNull();
+    await act(async () => {
+      finish();
+      await waiting;
+    });
+    expect(gate.keptRevocationsSettling()).toBeNull();
+  });
+
+  it('sends no revocation at a start that kept no refresh token', async () => {
+    const revoke = jest.fn(async () => undefined);
+    const chunks = jest.requireMock('./loadScreenChunks') as Record<string, unknown>;
+    const app = loadApp(() => jest.doMock('./loadScreenChunks', () => ({ ...chunks, revokeKeptRefreshTokens: revoke })));
+    await render(app.element);
+    expect(await screen.findByTestId('screen', {}, FIRST_SCREEN)).toBeOnTheScreen();
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
   it('changes the language only for a code, storing it as the choice only when asked to', async () => {
     const app = loadApp();
     await render(app.element);

@@ -1,5 +1,5 @@
 import React, { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -24,7 +24,8 @@ import { Toast } from '../shell/components/Toast';
 import { appConfig } from '../core/config';
 import { InternetConnectionContext } from '../core/InternetConnectionContext';
 import { loadScreenRoots } from './loadScreenRoots';
-import { loadShellLaterScreens } from './loadScreenChunks';
+import { loadShellLaterScreens, revokeKeptRefreshTokens } from './loadScreenChunks';
+import { hasKeptRevocations, holdRequestsUntil } from '../core/api/keptRevocations';
 import { checkEnabledFeatures, historyEnableRemote } from '../core/state/features';
 import { langChange } from '../core/state/settings';
 import { rootEpic } from './rootEpic';
@@ -32,6 +33,7 @@ import { appStoreRoot } from './rootReducer';
 import { storeWrapper, type AppStore } from '../core/store/storeWrapper';
 import { obtainStoreKey } from '../core/storeKey';
 import { takeEarlyStoreKey } from './earlyStart';
+import { ContentFrame } from '../shell/components/ContentFrame';
 
 // The translation module holds English (and the phones every table) from its own load; the web
 // fetches another language's table once it is predicted or chosen (see setLocale below).
@@ -110,6 +112,9 @@ export default function AppRoot(): React.JSX.Element {
         if (!built.persistor.getState().bootstrapped) return;
         unsubscribe();
         const restored = built.store.getState();
+        // Refresh tokens that an earlier run could not revoke go first: the session's requests wait
+        // for their revocation, from before the screens that make them can draw.
+        if (hasKeptRevocations(restored.loginTandril)) holdRequestsUntil(revokeKeptRefreshTokens());
         const chosen = restored.settings?.selectedLocale;
         if (chosen) loadTranslationsFor(chosen).catch(() => undefined);
         // A restored session shows a later screen first: its chunk is fetched from here on, beside the
@@ -161,7 +166,7 @@ export default function AppRoot(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.root}>
+    <ContentFrame>
       <PeriodicRunner />
       {ready && store && persistor && fontsLoaded ? (
         <LocalizationContext.Provider value={localization}>
@@ -182,8 +187,6 @@ export default function AppRoot(): React.JSX.Element {
           <AlertHost />
         </LocalizationContext.Provider>
       ) : null}
-    </View>
+    </ContentFrame>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

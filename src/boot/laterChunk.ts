@@ -7,6 +7,7 @@
 // an approver's start does not run the accounting service's or the directory's screen modules. The
 // epics are needed at once, to take the actions of the first screen. A require inside a function is
 // how the bundler defers a module's evaluation to its first use.
+import { apiTandrilConnect } from '../core/api/connect';
 import * as laterEpics from './laterEpics';
 
 type AccountingScreens = typeof import('../accounting/screens');
@@ -20,3 +21,5 @@ export const hrmScreens = (): HrmScreens => require('../hrm/screens') as HrmScre
 export const shellLaterScreens = (): ShellLaterScreens => require('../shell/screens/laterScreens') as ShellLaterScreens;
 
 export { laterEpics };
+
+export const revokeKeptRefreshTokens = (): Promise<void> => apiTandrilConnect.revokeKeptRefreshTokens();

@@ -131,11 +131,18 @@ describe('financial-line save', () => {
       [approvalFinacialSetSegment({ valueId: '300', description: 'Trondheim' }, 1, 3), approvalFinacialSetSegment({ valueId: '30', description: 'Infrastructure' }, 2, 3)],
       'You do not have access to this Sub account 300-30-120',
     ],
-  ])('%s: an error that keeps the edits, with its text', async (_name, edits, text) => {
-    const { state, toasts } = await save(() => edits.forEach((edit) => harness.store.dispatch(edit)));
-    expect(state.approval.editingFinanialsLineStatus).toBe('error');
-    expect(state.approval.editingFinanialsLine).not.toBeNull();
+  ])('%s beside a new description: the toast names the refusal, and the reload shows what the service stored', async (_name, edits, text) => {
+    const before = findFinancialLine((await open(70204)).pendingTaskDetail?.supplierInvoice?.result?.invoiceLines, 4);
+    const { state, toasts } = await save(() => {
+      harness.store.dispatch(approvalFinacialSetTransactionDescription('Screws, stainless', 3));
+      edits.forEach((edit) => harness.store.dispatch(edit));
+    });
+    expect(state.approval.editingFinanialsLineStatus).toBe('success');
     expect(toasts).toEqual([expect.objectContaining({ message: text, type: 'error', untranslatedMessage: true })]);
+    const reloaded = line4(await until(harness.store, (s) => s.approval.singleTask.status === 'loaded' && s.approval.editingFinanialsLineStatus === 'init'));
+    expect(reloaded?.transactionDescription).toBe('Screws, stainless');
+    expect(reloaded?.account).toEqual(before?.account);
+    expect(reloaded?.subaccount).toEqual(before?.subaccount);
   });
 
   it('a refused project: the service\'s 400 becomes its access text', async () => {
@@ -147,7 +154,7 @@ describe('financial-line save', () => {
   it('an unmodified list that names nothing: "Upload error"', async () => {
     await sandbox.control.fault({ route: 'financials', status: 200, body: { unmodified: [{ lineNumber: 4 }] } });
     const { state, toasts } = await save(() => harness.store.dispatch(approvalFinacialSetTransactionDescription('Anything', 3)));
-    expect(state.approval.editingFinanialsLineStatus).toBe('error');
+    expect(state.approval.editingFinanialsLineStatus).toBe('success');
     expect(toasts).toEqual([expect.objectContaining({ message: 'Upload error', untranslatedMessage: true })]);
   });
 });

@@ -30,3 +30,5 @@ export const loadApprovalScreens = () => loadLaterChunk().then((m) => m.approval
 export const loadAccountingScreens = () => loadLaterChunk().then((m) => m.accountingScreens());
 export const loadHrmScreens = () => loadLaterChunk().then((m) => m.hrmScreens());
 export const loadShellLaterScreens = () => loadLaterChunk().then((m) => m.shellLaterScreens());
+/** The identity-provider client comes with the chunk: it revokes the refresh tokens an earlier run kept. */
+export const revokeKeptRefreshTokens = () => loadLaterChunk().then((m) => m.revokeKeptRefreshTokens());

@@ -235,6 +235,17 @@ describe('ApprovalNotificationsReregister', () => {
     expect(appStateListeners).toEqual([]);
   });
 
+  it('a registration whose reply was dropped because the login ended is not reported as done', async () => {
+    await sandbox.control.fault({ route: 'Devices', delayMs: 300 });
+    await render(<ApprovalNotificationsReregister />);
+    await waitFor(async () => expect(await deviceRequests()).toHaveLength(1));
+    await act(async () => {
+      harness.store.dispatch(loginTandrilLogout());
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(events()).toEqual([['approval_notifications_register_trigger', { staleToken: false }]]);
+  });
+
   it.each([
     ['a record', { code: 'E_REGISTRATION_FAILED', message: `no token ${'x'.repeat(120)}` }, (text: string) => text.length === 99 && text.startsWith('{"code":"E_REGISTRATION_FAILED"')],
     ['a text', 'push service down', (text: string) => text === ''],

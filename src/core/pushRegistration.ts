@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { analytics } from '../platform/analytics';
 import { apiTandril } from './api/apiTandril';
+import { replied } from './api/areaRequest';
 
 const MAX_ERROR_TEXT = 99;
 
@@ -63,10 +64,12 @@ export function ApprovalNotificationsReregister(): null {
     pending.current?.unsubscribe();
     const token = currentToken;
     let settled = false;
-    const registration = apiTandril.approvalNotificationsRegister().subscribe({
-      complete: () => {
+    const registration = replied(apiTandril.approvalNotificationsRegister()).subscribe({
+      next: (done) => {
         settled = true;
         pending.current = null;
+        // Dropped because its login ended: nothing says the device is registered for the login now open.
+        if (!done) return;
         setLastRegisteredToken(token);
         analytics.logEvent('approval_notifications_register_complete', { result: 'ok' });
       },

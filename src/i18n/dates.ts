@@ -1,12 +1,18 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/sv';
+import fi from 'dayjs/locale/fi';
+import nb from 'dayjs/locale/nb';
+import nl from 'dayjs/locale/nl';
+import sv from 'dayjs/locale/sv';
 import { LANG_DEFAULT, mapLocaleToDatepickerLocale } from './languages';
 
 dayjs.extend(localizedFormat);
+
+// The locale files register themselves when they run, but an import made only for that is one the web
+// build's tree shaking drops: the data then never reaches the bundle and every language shows English
+// dates. Registering them here makes each one a value the build must keep. The third argument loads the
+// data without making it the global default, which stays English.
+for (const data of [nb, nl, fi, sv]) dayjs.locale(data, undefined, true);
 
 /** What the services send: an ISO 8601 date or date-time text, or a point in time. */
 export type DateInput = string | number | Date | dayjs.Dayjs;

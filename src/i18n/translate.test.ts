@@ -54,6 +54,8 @@ describe('placeholders', () => {
       i18n.t('approve_multiple_confirm', { locale: lang, itemsCount: 7 }),
       i18n.t('approve_multiple_all_approved', { locale: lang, approvedCount: 7 }),
       i18n.t('approved_not_all_multiple_items', { locale: lang, approvedCount: 7, unapprovedCount: 2 }),
+      i18n.t('zm_payment_in_doubt_notice', { locale: lang, amount: '7 EUR', time: '7.1.2027 9.30' }),
+      i18n.t('zm_payment_in_doubt_message', { locale: lang, amount: '7 EUR', time: '7.1.2027 9.30' }),
     ];
     expect(texts.filter((text) => /[{}]/.test(text) || !text.includes('7'))).toEqual([]);
   });
@@ -61,7 +63,8 @@ describe('placeholders', () => {
 
 describe('keys the app asks for outside the tables', () => {
   const SUPPLEMENTED = ['approval_failed_to_load_process_details', 'zm_invalid_sec_code', 'zm_no_accounts_available', 'contact_is_not_available', 'financials_line_not_found', '-',
-    'approval_unsavable_changes_to_line', 'approval_discard_changes', 'approval_stay_on_line', 'zm_payment_outcome_unknown'];
+    'approval_unsavable_changes_to_line', 'approval_discard_changes', 'approval_stay_on_line', 'zm_payment_outcome_unknown',
+    'zm_payment_in_doubt_notice', 'zm_payment_in_doubt_title', 'zm_payment_in_doubt_message', 'zm_send_anyway'];
 
   it('stay out of the shared tables and out of canTranslate', () => {
     for (const lang of LANGS) {
@@ -72,9 +75,10 @@ describe('keys the app asks for outside the tables', () => {
   });
 
   it.each(LANGS)('read as texts of their own in %s', (lang) => {
+    const values = { amount: '7 EUR', time: '7.1.2027 9.30' };
     for (const key of SUPPLEMENTED) {
-      const text = i18n.t(key, { locale: lang });
-      expect(text).toBe(translationSupplements[lang][key]);
+      const text = i18n.t(key, { locale: lang, ...values });
+      expect(text).toBe(translationSupplements[lang][key].replace('{{amount}}', values.amount).replace('{{time}}', values.time));
       expect(text).not.toMatch(/missing/);
       if (lang !== 'en') expect(text).not.toBe(translationSupplements.en[key]);
     }

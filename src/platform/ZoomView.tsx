@@ -133,8 +133,10 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
     return Gesture.Simultaneous(pinch, pan);
   }, [handle, panToMove, translateX, translateY]);
 
+  // In a browser, a one-finger drag over the page scrolls the pages beneath (vertically) while the page
+  // is not zoomed; only a zoomed page keeps every touch, for moving it. Pinches stay this view's.
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gesture} touchAction={panToMove ? 'none' : 'pan-y'}>
       <Animated.View testID={testID} style={[styles.crop, { width: cropWidth, height: cropHeight }, style]} collapsable={false}>
         <Animated.View
           style={[styles.content, { width: imageWidth, height: imageHeight, transform: [{ translateX }, { translateY }, { scale }] }]}

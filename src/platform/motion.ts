@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Accelerometer } from 'expo-sensors';
 import { deviceInfo } from './deviceInfo';
 import { exposeTestHook, testHooksEnabled } from './testHooks';
@@ -10,6 +11,18 @@ export type MotionListener = (reading: MotionReading) => void;
 export type MotionSubscription = { remove: () => void };
 
 const listeners = new Set<MotionListener>();
+
+
+/** Hands on at most one reading per interval. */
+export function throttledReadings(listener: MotionListener, intervalMs: number, now: () => number = Date.now): MotionListener {
+  let last: number | null = null;
+  return (reading) => {
+    const at = now();
+    if (last !== null && at - last < intervalMs) return;
+    last = at;
+    listener(reading);
+  };
+}
 
 export const motionSource = {
   /**
@@ -25,8 +38,14 @@ export const motionSource = {
     listeners.add(listener);
     let sensor: { remove: () => void } | null = null;
     try {
-      Accelerometer.setUpdateInterval(intervalMs);
-      sensor = Accelerometer.addListener(listener);
+      // A browser has no sensor interval to set (it reports motion at its own rate, and says so in the
+      // console when asked); there the readings are thinned to the interval here instead.
+      if (Platform.OS !== 'web') {
+        Accelerometer.setUpdateInterval(intervalMs);
+        sensor = Accelerometer.addListener(listener);
+      } else {
+        sensor = Accelerometer.addListener(throttledReadings(listener, intervalMs));
+      }
     } catch {
       sensor = null;
     }

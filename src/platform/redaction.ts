@@ -1,26 +1,118 @@
 // What the developer tools and crash reports are shown must never carry a credential: fields that hold
-// one by their name, and texts (addresses, messages, headers written out) that carry one inside them.
+// one by their name, and texts (addresses, messages, headers, JSON and XML written out) that carry one
+// inside them.
 const REDACTED = '[redacted]';
 
+// The names under which a credential travels or is kept, tested against a whole name after percent-
+// decoding, in any letter case: the identity provider's tokens and codes, the cloud platform's session,
+// and the accounting service's keys, signature and login transaction. Names that only describe a
+// credential (token_type, token_endpoint, token_type_hint, the MAC's algorithm) are not among them.
+const SECRET_NAME = new RegExp(
+  '^(?:' +
+    [
+      '[\\w-]*token(?:[-_]?hint)?',
+      'auth(?:orization)?[-_]?code',
+      '[\\w-]*verifier',
+      '[\\w-]*secret',
+      '[\\w-]*password',
+      'sid',
+      'gsid',
+      '[\\w-]*session[-_]?id',
+      '[\\w-]*sessid',
+      '[\\w-]*private[-_]?key',
+      'x-zelmar-authentication-mac',
+      '(?:x-zelmar-)?(?:login[-_]?)?transaction[-_]?identifier',
+    ].join('|') +
+    ')$',
+  'i',
+);
+
+// In an address or a form body the bare "code" is the authorization code of a login redirect; elsewhere
+// (failure records, prose) a "code" is an error code and stays readable.
+const SECRET_PARAMETER = /^code$/i;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(decodedName(name));
+}
+
+// A field name of a record: wider than the names above, since a record field named like a key or a
+// cookie is read by nobody but the code that keeps it.
 const SECRET_FIELD =
-  /token|secret|password|gsid|key$|^key|verifier|mac|authorization|cookie|session_?id|^sid$|sessid|^auth(orization)?_?code$/i;
+  /token|secret|password|gsid|key$|^key|verifier|mac|authorization|cookie|session_?id|^sid$|sessid|^auth(orization)?_?code$|transaction[-_]?identifier/i;
+
+type Replacer = (match: string, ...groups: string[]) => string;
+
+// A name as it stands in a text: letters, digits, "_", "-", "." and percent escapes.
+const NAME = '(?:[\\w.-]|%[0-9A-Fa-f]{2})+';
 
 // Credentials as they stand in a text, each with the part that stays in front of it.
-const SECRET_TEXT: ReadonlyArray<[RegExp, string]> = [
+const SECRET_TEXT: ReadonlyArray<[RegExp, string | Replacer]> = [
   // Authorization schemes, and the rest of a cookie header.
   [/\b(Bearer|Basic|Gsid-v1)\s+[^\s,;"')]+/g, `$1 ${REDACTED}`],
   [/\b((?:set-)?cookie\s*[:=]\s*)[^\n"')]+/gi, `$1${REDACTED}`],
-  // Query and form parameters: tokens, the authorization code, verifiers, session ids, secrets.
+  // XML elements, closed or cut short, and CDATA inside them.
   [
-    /(^|[?&#;,\s])([\w-]*token[\w-]*|code|code_verifier|client_secret|password|sid|session_?id|gsid|[\w-]*sessid)=[^&#\s"',;)]+/gi,
-    `$1$2=${REDACTED}`,
+    new RegExp(`(<(?:[\\w.-]+:)?(${NAME})(?:\\s[^<>]*)?>)(<!\\[CDATA\\[[\\s\\S]*?(?:\\]\\]>|$)|[^<]+)`, 'g'),
+    (match, open, name) => (isSecretName(name) ? `${open}${REDACTED}` : match),
+  ],
+  // Query and form parameters, and XML attributes.
+  [
+    new RegExp(`(^|[?&#;,\\s])(${NAME})=("[^"]*"|'[^']*'|[^&#\\s"',;)]+)`, 'g'),
+    (match, lead, name, value) =>
+      isSecretName(name) || SECRET_PARAMETER.test(decodedName(name)) ? `${lead}${name}=${quoted(value, REDACTED)}` : match,
   ],
   // A JSON Web Token wherever it stands.
   [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, REDACTED],
 ];
 
+// The replacement keeps the quotes the value was written in.
+function quoted(value: string, replacement: string): string {
+  for (const quote of ['\\"', '"', "'"]) {
+    if (value.length >= 2 * quote.length && value.startsWith(quote) && value.endsWith(quote)) {
+      return `${quote}${replacement}${quote}`;
+    }
+  }
+  return replacement;
+}
+
+// A member's name and colon: a JSON member (also JSON escaped inside a JSON text), a printed record, a
+// "name: value" or header line.
+const MEMBER_HEAD = new RegExp(`(?:^|[\\s{,;(\\[])(\\\\?["']?)(${NAME})\\1\\s*:\\s*`, 'g');
+const MEMBER_VALUE = /^(?:\\"(?:[^"\\]|\\(?!"))*\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;"'<>(){}[\]]+)/;
+
+// Only a secret member's value is replaced; any other value is read on, since it may itself be a text
+// with JSON inside.
+function redactMembers(text: string): string {
+  const head = new RegExp(MEMBER_HEAD.source, MEMBER_HEAD.flags);
+  let out = '';
+  let copied = 0;
+  for (let found = head.exec(text); found; found = head.exec(text)) {
+    if (!isSecretName(found[2])) continue;
+    const valueAt = head.lastIndex;
+    const value = MEMBER_VALUE.exec(text.slice(valueAt));
+    if (!value) continue;
+    out += text.slice(copied, valueAt) + quoted(value[0], REDACTED);
+    copied = valueAt + value[0].length;
+    head.lastIndex = copied;
+  }
+  return out + text.slice(copied);
+}
+
 export function redactText(text: string): string {
-  return SECRET_TEXT.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+  const redacted = SECRET_TEXT.reduce(
+    (out, [pattern, replacement]) =>
+      typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement),
+    text,
+  );
+  return redactMembers(redacted);
 }
 
 const MAX_DEPTH = 16;

@@ -314,7 +314,7 @@ describe('the logged-in operations', () => {
         }),
       );
       const posted = (await sandbox.control.log()).find((e) => e.resource === 'purchaseinvoicepostingdata.zm');
-      expect(posted?.body).toContain('<linesum type="gross">12,50</linesum>');
+      expect(posted?.body).toContain('<linesum type="gross">12.5</linesum>');
       expect(posted?.body).toContain('<productcode>0012</productcode>');
     });
 

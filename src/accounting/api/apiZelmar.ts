@@ -34,6 +34,8 @@ import {
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
 import { canSendPayment, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import { paymentAttemptOf, paymentInDoubtFor } from '../state/paymentsInDoubt';
+import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import {
@@ -274,6 +276,7 @@ function getTaskList(): Observable<ZelmarReplyNode> {
   return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`) })).pipe(
     switchMap((reply) => (listElementsPresent(reply) ? of(reply) : rethrow(new UnreadableReply('the task list reply lacks its lists')))),
     tap((reply) => {
+      logSetAsideTasks(reply);
       if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_LOADED, null, reply));
     }),
     catchError((failure: unknown) => {
@@ -361,17 +364,29 @@ export function isTimeoutError(failure: unknown): boolean {
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
-function postTaskActionPay(): Observable<ZelmarReplyNode> {
+export type ZelmarPayOptions = {
+  /** The user was told that an earlier payment of the invoice may already have gone out, and sends this one all the same. */
+  sendAnyway?: boolean;
+};
+
+function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarReplyNode> {
   const { taskId, about } = openTask();
-  const { zelmarTask: task, zelmarTaskPay: pay } = readState();
-  // The same rule as the screen's button: a payment that is not ready, is under way or may already have
-  // been queued is never sent, whoever asks.
+  const { loginZelmar: login, zelmarTask: task, zelmarTaskPay: pay } = readState();
+  // The same rule as the screen's button: a payment that is not ready or is under way is never sent,
+  // whoever asks.
   if (!task || !pay || !canSendPayment({ zelmarTask: task, zelmarTaskPay: pay }) || pay.amount === null) {
     return throwError(() => new ZelmarClientError('the payment is not ready to be sent'));
   }
+  // After one whose answer never came, another goes out only when the user has said so.
+  if (paymentInDoubtFor(login?.paymentsInDoubt, taskId) !== null && options.sendAnyway !== true) {
+    return throwError(() => new ZelmarClientError('a payment of this invoice may already have gone out'));
+  }
+  const attempt = paymentAttemptOf(task.data, taskId, pay.amount, Date.now());
   const invoice = childOf(task.data, 'purchaseInvoice');
   const slices = { zelmarTask: task, zelmarTaskPay: pay };
-  dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING));
+  // Kept with the login before it goes out: an answer that never comes, or one dropped because the
+  // invoice was left meanwhile, or an app closed while it is under way, all leave it in doubt.
+  dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING, null, attempt));
   const body = queuePaymentBody({
     fingerprint: textOf(childOf(invoice, 'fingerprint')),
     invoiceKey: taskId,
@@ -382,10 +397,10 @@ function postTaskActionPay(): Observable<ZelmarReplyNode> {
     foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
   return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body }).pipe(
-    tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED))),
+    tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED, null, attempt))),
     catchError((failure: unknown) => {
       const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
-      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error));
+      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error, attempt));
       return rethrow(failure);
     }),
   );

@@ -2,11 +2,44 @@ import { ZELMAR_PAY_EXPENSE_SHA } from '../constants';
 import { childOf, childrenOf, textOf, valueOf } from '../utils';
 import type { ZelmarReplyNode } from './replyReader';
 
-const XML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const XML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '\r': '&#13;', '\t': '&#9;', '\n': '&#10;' };
 
-export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => XML_ESCAPES[c]);
+// What XML 1.0 cannot carry at all: the C0 controls but tab, line feed and carriage return, the two
+// non-characters U+FFFE and U+FFFF, and surrogates that are not half of a pair.
+// eslint-disable-next-line no-control-regex -- the control characters are what this looks for
+const FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
+
+/** The text without the characters XML 1.0 forbids; tab, line feed, carriage return and paired surrogates stay. */
+export function withoutForbiddenXmlChars(text: string): string {
+  if (!FORBIDDEN.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      }
+      continue;
+    }
+    if (code >= 0xdc00 && code <= 0xdfff) continue;
+    if (code < 0x20 ? code !== 0x9 && code !== 0xa && code !== 0xd : code === 0xfffe || code === 0xffff) continue;
+    out += text[i];
+  }
+  return out;
 }
+
+/**
+ * A text as element content: what XML cannot carry removed, markup characters escaped, and a carriage
+ * return written as a reference, since the service's reader would turn a literal one into a line feed.
+ */
+export function escapeXml(text: string): string {
+  return withoutForbiddenXmlChars(text).replace(/[&<>"'\r]/g, (c) => XML_ESCAPES[c]);
+}
+
+/** A text as an attribute value: also tab and line feed as references, which a reader keeps as they are. */
+const escapeAttribute = (text: string): string => escapeXml(text).replace(/[\t\n]/g, (c) => XML_ESCAPES[c]);
 
 // Keys the service issued itself still go through escaping: it changes nothing in a real key and keeps a
 // spoilt one from changing the body's structure.
@@ -35,6 +68,24 @@ function written(node: unknown): string {
 }
 const orZero = (text: string): string => (text === '' ? '0' : text);
 
+/**
+ * A posting-line number as the service expects it back. The reply reader's number rules decide what is a
+ * number: a decimal comma amount without sign (12,50) or a plain decimal (-3, 12.50) is one, a digit
+ * string with leading zeros (0012) and a signed comma amount (-12,50) are texts. A number is written in
+ * plain decimal form with a point and without needless zeros (12.5, 24); a text goes back as it came.
+ * The digits are moved as text, never through a floating-point number, so no sum loses a cent.
+ */
+export function serviceDecimal(text: string): string {
+  if (/^0+\d+$/.test(text)) return text;
+  const match = /^\d+,\d+$/.test(text) ? /^()(\d+),(\d+)$/.exec(text) : /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) return text;
+  const whole = match[2].replace(/^0+(?=\d)/, '');
+  const fraction = (match[3] ?? '').replace(/0+$/, '');
+  const sign = match[1] === '-' && (whole !== '0' || fraction !== '') ? '-' : '';
+  return `${sign}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+}
+const numberField = (text: string): string => serviceDecimal(orZero(text));
+
 export type LineUpdate = {
   lines: ZelmarReplyNode | ZelmarReplyNode[] | null | undefined;
   line: ZelmarReplyNode;
@@ -61,7 +112,7 @@ function lineDimensions(line: ZelmarReplyNode): Map<string, string> {
 function postingLine(line: ZelmarReplyNode, update: LineUpdate, edited: boolean, hasAccountUpdate: boolean): string {
   const field = (name: string) => written(childOf(line, name));
   const vatCode = edited ? String(update.vatCode) : field('vatCode');
-  const vatPercent = edited ? update.vatPercent : orZero(field('vatPercent'));
+  const vatPercent = serviceDecimal(edited ? update.vatPercent : orZero(field('vatPercent')));
   const description = edited && update.descriptionUpdated !== null ? update.descriptionUpdated : field('description');
   let account: string | null;
   if (edited && !hasAccountUpdate) account = null;
@@ -79,13 +130,13 @@ function postingLine(line: ZelmarReplyNode, update: LineUpdate, edited: boolean,
     `      ${el('purchaseinvoicelinezelmarkey', field('zelmarKey'))}`,
     `      ${el('productcode', field('productCode'))}`,
     `      ${el('productname', field('productName'))}`,
-    `      ${el('orderedamount', orZero(field('orderedAmount')))}`,
-    `      ${el('deliveredamount', orZero(field('deliveredAmount')))}`,
+    `      ${el('orderedamount', numberField(field('orderedAmount')))}`,
+    `      ${el('deliveredamount', numberField(field('deliveredAmount')))}`,
     `      ${el('unitname', field('unitName'))}`,
-    `      ${el('unitprice', orZero(field('unitPrice')))}`,
-    `      ${el('discountpercentage', orZero(field('discountPercentage')))}`,
-    `      <vatpercent vatcode="${escapeXml(vatCode)}">${escapeXml(vatPercent)}</vatpercent>`,
-    `      <linesum type="gross">${escapeXml(orZero(field('lineSum')))}</linesum>`,
+    `      ${el('unitprice', numberField(field('unitPrice')))}`,
+    `      ${el('discountpercentage', numberField(field('discountPercentage')))}`,
+    `      <vatpercent vatcode="${escapeAttribute(vatCode)}">${escapeXml(vatPercent)}</vatpercent>`,
+    `      <linesum type="gross">${escapeXml(numberField(field('lineSum')))}</linesum>`,
     `      ${el('description', description)}`,
     ...(account ? [`      ${el('accountingsuggestion', account)}`] : []),
     ...[...dims].map(([name, item]) => `      <dimension>${el('dimensionname', name)}${el('dimensionitem', item)}</dimension>`),

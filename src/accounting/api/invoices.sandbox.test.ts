@@ -34,8 +34,8 @@ async function open(key: string): Promise<ZelmarReplyNode> {
 const actionIds = (invoice: ZelmarReplyNode) => childrenOf(childOf(invoice, 'actions'), 'action').map((a) => textAt(a, 'id'));
 
 describe('the invoice fixtures', () => {
-  it('lists six invoices, and each opens with its own shape', async () => {
-    expect(harness.store.getState().zelmarTaskList.taskIds).toHaveLength(6);
+  it('lists seven invoices, and each opens with its own shape', async () => {
+    expect(harness.store.getState().zelmarTaskList.taskIds).toHaveLength(7);
     const verify = await open(VERIFY);
     expect(textAt(verify, 'purchaseInvoiceReferencenumber')).toBe('000000000000000000001234567890123456789');
     expect(textAt(harness.store.getState().zelmarTask.data, 'purchaseInvoice', 'purchaseInvoiceZelmarKey')).toBe(VERIFY);
@@ -63,6 +63,11 @@ describe('the invoice fixtures', () => {
     const credit = await open('0056006');
     expect(formatZelmarAmount(childOf(credit, 'purchaseInvoiceAmount')?._)).toBe('-250,40');
     expect(formatZelmarAmount(childOf(credit, 'purchaseInvoicePaidAmount')?._)).toBe('-100,20');
+
+    const noOpenSum = await open('0057007');
+    expect(actionIds(noOpenSum)).toEqual(['pay', 'reject']);
+    expect(childOf(noOpenSum, 'paymentInformation')?.openSum).toBeUndefined();
+    expect(childOf(childOf(noOpenSum, 'paymentInformation'), 'paymentSum')?._).toBe(75.6);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
 } from '../state/creators';
 import { getPayAccounts, getSelectedAccountBalance } from '../state/selectors';
 import { localDayText } from '../paymentDate';
-import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
+import { childOf, childrenOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import { apiZelmar, buildZelmarHeaders, sendZelmarRequest, zelmarHttp } from './apiZelmar';
 import { accountingSandboxForFile, loggedInAccountingStore } from './testkit/accountingSandbox';
 
@@ -142,6 +142,24 @@ describe('the payment queue', () => {
     await lastValueFrom(send({ ...valid(), Amount: '1.00' }));
     expect((await payments()).map((p) => p.fields.Amount)).toEqual(['12.34', '1.00']);
   });
+
+  it('shows a queued payment on its invoice: an answered one at once, an unanswered one once the queue is settled', async () => {
+    const paymentState = async (key: string) => {
+      await open(key);
+      const invoice = childOf(harness.store.getState().zelmarTask.data, 'purchaseInvoice');
+      return [textAt(invoice, 'approvalStatus'), childrenOf(childOf(invoice, 'actions'), 'action').map((a) => textAt(a, 'id'))];
+    };
+    await lastValueFrom(send(valid(FOREIGN)));
+    expect(await paymentState(FOREIGN)).toEqual(['pendingforpaymenttransaction', []]);
+
+    await control.post(`${sandbox.baseUrl}/control/accounting/payments/timeout`, {});
+    const url = `${sandbox.baseUrl}/zelmar/senttopaymentqueue.zm`;
+    const headers = { ...buildZelmarHeaders(url, { 'X-Zelmar-Organisation-ID': orgOf(PAYABLE) }) };
+    await control.post(url, bodyOf(valid()), { headers, timeout: 500 }).catch(() => undefined);
+    expect(await paymentState(PAYABLE)).toEqual(['accepted', ['reject', 'pay', 'accepted', 'onhold']]);
+    expect((await control.post(`${sandbox.baseUrl}/control/accounting/payments/settle`, {})).data).toEqual({ ok: true, settled: 1 });
+    expect(await paymentState(PAYABLE)).toEqual(['pendingforpaymenttransaction', []]);
+  });
 });
 
 describe('a payment through the client', () => {
@@ -169,15 +187,22 @@ describe('a payment through the client', () => {
     expect((await payments())[0].fields).toMatchObject({ DueDate: daysFromNow(5), PayOutsideSepaAreaCharges: 'ownandreceiver', BankAccount: '00000701' });
   });
 
-  it('counts a time-out as an unknown outcome and sends no second payment', async () => {
+  it('counts a time-out as an unknown outcome and sends a second payment only when told to send it anyway', async () => {
     await ready(PAYABLE);
     jest.spyOn(zelmarHttp, 'request').mockRejectedValueOnce(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'));
     await failureOf(apiZelmar.postTaskActionPay());
-    expect(harness.store.getState().zelmarTaskPay).toMatchObject({ loadStatus: 'error', error: 'zm_payment_outcome_unknown', outcomeUnknown: true });
+    const state = harness.store.getState();
+    expect(state.zelmarTaskPay).toMatchObject({ loadStatus: 'error', error: 'zm_payment_outcome_unknown' });
+    expect(state.loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, fingerprint: 'fp-0054004', amount: '12.34', currency: 'EUR' });
     const request = jest.spyOn(zelmarHttp, 'request');
     request.mockClear();
-    await failureOf(apiZelmar.postTaskActionPay());
+    expect(await failureOf(apiZelmar.postTaskActionPay())).toMatchObject({ name: 'ZelmarClientError' });
     expect(request).not.toHaveBeenCalled();
+
+    await lastValueFrom(apiZelmar.postTaskActionPay({ sendAnyway: true }));
+    expect((await payments()).map((p) => p.fields.Amount)).toEqual(['12.34']);
+    // The service took this one: the doubt about the first is settled with it.
+    expect(harness.store.getState().loginZelmar.paymentsInDoubt).toEqual({});
   });
 
   it('sends nothing for an amount above the open sum', async () => {

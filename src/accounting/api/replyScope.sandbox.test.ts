@@ -196,6 +196,8 @@ describe('a reply for an invoice that is no longer open', () => {
     const outcome = await releaseThen('senttopaymentqueue.zm', stale);
     expect(state().zelmarTaskPay).toBe(pay);
     expect(outcome).toEqual(DROPPED);
+    // Whether it was queued is unknown to the app: the invoice's next payment asks first.
+    expect(state().loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, amount: '10' });
   });
 
   it('the open invoice still takes its own late reply', async () => {

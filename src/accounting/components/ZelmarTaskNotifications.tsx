@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { useSelector } from 'react-redux';
 import { ThemedText } from '../../shell/components/ThemedText';
 import type { ZelmarSlices } from '../state/reducers';

@@ -9,6 +9,7 @@ import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholde
 import { Spinner } from '../../shell/components/Spinner';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentSheetStyle } from '../../shell/theme/contentColumn';
 import { apiZelmar } from '../api/apiZelmar';
 import { zelmarTaskPayAccountSelect } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
@@ -58,7 +59,7 @@ function AccountPicker({ options, chosen }: { options: Option[]; chosen: Option 
       />
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, sheetColumn]}>
             <FlatList
               data={options}
               keyExtractor={(option, index) => `${option.key}_${index}`}
@@ -144,6 +145,8 @@ export function ZelmarTaskPayAccountsSelector() {
     </View>
   );
 }
+
+const sheetColumn = contentSheetStyle();
 
 const styles = StyleSheet.create({
   spinner: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { appThemeWhite } from '../../shell/theme/theme';
 import { compareMoney } from '../money';
 import { zelmarTaskPayAmountSet } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { getOpenSum, getPaymentSum } from '../state/selectors';
+import { getPaymentLimit, getPaymentSum } from '../state/selectors';
 import { formatZelmarAmount, validateAmount } from '../utils';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTask' | 'zelmarTaskPay'>;
@@ -32,7 +32,7 @@ function PromptCard({ cancelHandler, doneHandler }: Omit<ZelmarTaskPayAmountProm
   const { t } = useContext(LocalizationContext);
   const dispatch = useDispatch();
   const shown = useShownAmount();
-  const limit = useSelector(getOpenSum);
+  const limit = useSelector(getPaymentLimit);
   const [text, setText] = useState(() => formatZelmarAmount(shown ?? '0'));
   const [entry, setEntry] = useState<string | null>(null);
   const [invalid, setInvalid] = useState(false);

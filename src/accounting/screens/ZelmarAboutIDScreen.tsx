@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { appConfig } from '../../core/config';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';

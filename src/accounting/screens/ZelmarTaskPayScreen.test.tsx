@@ -20,8 +20,8 @@ const OK = '<Response><ResponseStatus><Status>OK</Status></ResponseStatus></Resp
 const LOCKED = '<Response><ResponseStatus><Status>FAILED</Status><Status>Invoice is locked</Status></ResponseStatus></Response>';
 
 // The invoice and its payer accounts as the client holds them, read from the service's XML.
-const invoiceXml = ({ sepa = true, currency = 'EUR', openSum = '<OpenSum>310,25</OpenSum>' } = {}) =>
-  `<R><PurchaseInvoice><VendorName>Acme &amp; Sons</VendorName><PurchaseInvoiceVendorBankAccountNumber>FI21 1234</PurchaseInvoiceVendorBankAccountNumber>` +
+const invoiceXml = ({ sepa = true, currency = 'EUR', openSum = '<OpenSum>310,25</OpenSum>', key = '' } = {}) =>
+  `<R><PurchaseInvoice>${key === '' ? '' : `<PurchaseInvoiceZelmarKey>${key}</PurchaseInvoiceZelmarKey><ApprovalStatus>accepted</ApprovalStatus><Actions><Action><Id>pay</Id></Action></Actions>`}<VendorName>Acme &amp; Sons</VendorName><PurchaseInvoiceVendorBankAccountNumber>FI21 1234</PurchaseInvoiceVendorBankAccountNumber>` +
   `<Fingerprint>fp-0042</Fingerprint><ForeignCurrencyNameID>${currency}</ForeignCurrencyNameID>` +
   `<IsPurchaseInvoiceVendorBankAccountFromSEPARegion>${sepa}</IsPurchaseInvoiceVendorBankAccountFromSEPARegion>` +
   `<PurchaseInvoiceNumber>091004</PurchaseInvoiceNumber><PurchaseInvoiceReferencenumber>1232</PurchaseInvoiceReferencenumber>` +
@@ -33,13 +33,15 @@ const account = (key: string, currency = 'EUR') =>
   `<BankAccountBalance>10500,25</BankAccountBalance><BankAccountBalanceDate>01.06.2025</BankAccountBalanceDate><BankAccountCurrencyID>${currency}</BankAccountCurrencyID></BankAccount>`;
 const accountsReply = (...accounts: string[]) => readZelmarXml(`<R><AccountingGenericData><BankAccounts>${accounts.join('')}</BankAccounts></AccountingGenericData></R>`, true);
 
-type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null };
+type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null; loginZelmar?: RootState['loginZelmar'] };
 
 let sent: string[];
+let answer: string;
 let accountsLoad: jest.SpyInstance;
 
-async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')) }: Setup = {}) {
+async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')), loginZelmar }: Setup = {}) {
   const preloaded = {
+    ...(loginZelmar ? { loginZelmar } : {}),
     zelmarTask: { ...initZelmarTaskState, taskId: '0042', orgId: '000111', status: LOAD_STATUS_LOADED, data: readZelmarXml(invoice, true) },
     zelmarTaskPay: { ...initZelmarTaskPayState, accountsLoadStatus: LOAD_STATUS_LOADED, accounts },
   } as Partial<RootState>;
@@ -58,9 +60,10 @@ beforeEach(() => {
     sent.push(String(config.data));
     return { data: OK } as AxiosResponse;
   });
-  // "Yes" of the confirmation; any other alert is only recorded.
+  // "Yes" of the confirmation, or the button a test chose; any other alert is only recorded.
+  answer = 'Yes';
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
-    buttons?.find((button) => button.text === 'Yes')?.onPress?.();
+    buttons?.find((button) => button.text === answer)?.onPress?.();
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -121,16 +124,30 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('ZelmarTaskPayScreen')).toBeTruthy();
   });
 
-  it('reloads the invoice after a time-out instead of failing, and sends no second payment', async () => {
-    const { actions } = await open();
+  it('after a time-out warns before any further payment of the invoice, also when it is opened again, and sends only on "Send anyway"', async () => {
+    const { actions, store } = await open({ invoice: invoiceXml({ key: '0042' }) });
     jest.mocked(zelmarHttp.request).mockRejectedValueOnce(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'));
     await press('zelmarPaySendButton');
     expect(apiZelmar.getTask).toHaveBeenCalled();
     expect(actions.filter((a) => a.type === ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => (a.payload as { message: string }).message)).toEqual(['zm_payment_outcome_unknown']);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(sendDisabled()).toBe(true);
+    expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
+
+    // The invoice opened again in a new run: only what the device keeps of the login comes along.
+    const { currentRoute } = await open({ invoice: invoiceXml({ key: '0042' }), loginZelmar: store.getState().loginZelmar });
+    expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
+    expect(sendDisabled()).toBe(false);
     await press('zelmarPaySendButton');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[0]).toBe('This invoice may already be paid');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[1]).toContain('A payment of 310,25 EUR');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Send anyway']);
     expect(zelmarHttp.request).toHaveBeenCalledTimes(1);
+
+    answer = 'Send anyway';
+    await press('zelmarPaySendButton');
+    expect(zelmarHttp.request).toHaveBeenCalledTimes(2);
+    expect(amountSent()).toBe('310.25');
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_HOME);
   });
 
   it('offers the charges outside the euro SEPA case and sends the choice only there', async () => {
@@ -147,10 +164,13 @@ describe('the payment screen', () => {
     expect(sent.at(-1)).toContain('<PayOutsideSepaAreaCharges>own</PayOutsideSepaAreaCharges>');
   });
 
-  it('refuses to pay an invoice without an open sum', async () => {
+  it('pays an invoice without an open sum, up to 9999999999999', async () => {
     await open({ invoice: invoiceXml({ openSum: '' }) });
-    expect(sendDisabled()).toBe(true);
-    expect(await typeAmount('10')).toBe(false);
+    expect(sendDisabled()).toBe(false);
+    expect(await typeAmount('10000000000000')).toBe(false);
+    expect(await typeAmount('9999999999999')).toBe(true);
+    await press('zelmarPaySendButton');
+    expect(amountSent()).toBe('9999999999999');
   });
 
   it.each<[string, () => ReturnType<typeof zelmarTaskPayAccountsLoadChange>[], string]>([

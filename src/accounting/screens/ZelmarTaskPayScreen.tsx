@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Entypo } from '@expo/vector-icons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { Dash } from '../../shell/components/Dash';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ProgressOverlay } from '../../shell/components/ProgressOverlay';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
+import { ThemedText } from '../../shell/components/ThemedText';
 import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_HOME } from '../../shell/navigation/routeNames';
@@ -21,6 +23,7 @@ import { apiZelmar, isTimeoutError } from '../api/apiZelmar';
 import { RowActionable } from '../components/RowActionable';
 import { RowDash } from '../components/RowDash';
 import { RowReadonly } from '../components/RowReadonly';
+import { themeZelmar } from '../components/themeZelmar';
 import { useShownAmount, ZelmarTaskPayAmountPrompt } from '../components/ZelmarTaskPayAmountPrompt';
 import { ZelmarTaskPayAccountsSelector } from '../components/ZelmarTaskPayAccountsSelector';
 import { ZelmarTaskPayDatepicker } from '../components/ZelmarTaskPayDatepicker';
@@ -29,7 +32,7 @@ import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constant
 import { compareMoney, moneyText } from '../money';
 import { zelmarTaskPayAmountSet, zelmarTaskPayPaymentDateSet } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getOpenSum, getPaymentSum } from '../state/selectors';
+import { canSendPayment, getOpenSum, getPaymentInDoubt, getPaymentSum } from '../state/selectors';
 import { childOf, formatZelmarAmount, getResponseErrorDetails, textOf, valueOf, zelmarDayText } from '../utils';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTask' | 'zelmarTaskList' | 'zelmarTaskPay'>;
@@ -67,6 +70,14 @@ function usePaymentFacts() {
   };
 }
 
+/** The payment of this invoice that went out without an answer: what it was and when, as the warnings name it. */
+function usePaymentInDoubt(): { amount: string; time: string } | null {
+  const { locale } = useContext(LocalizationContext);
+  const attempt = useSelector(getPaymentInDoubt);
+  if (attempt === null) return null;
+  return { amount: `${formatZelmarAmount(attempt.amount)} ${attempt.currency}`, time: formatLocaleDate(attempt.sentAt, locale, 'l LT') ?? '' };
+}
+
 export function ZelmarTaskPayScreen() {
   const { t } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -77,6 +88,7 @@ export function ZelmarTaskPayScreen() {
   const openSum = useSelector(getOpenSum);
   const shownAmount = useShownAmount();
   const canSend = useSelector(canSendPayment);
+  const inDoubt = usePaymentInDoubt();
   const paying = useSelector((state: Slices) => state.zelmarTaskPay.loadStatus === LOAD_STATUS_LOADING);
   const [promptOpen, setPromptOpen] = useState(false);
   // The press that starts a payment, so that a second "Yes" before the overlay shows sends nothing.
@@ -107,10 +119,10 @@ export function ZelmarTaskPayScreen() {
     showPlatformAlert(t('zm_pay'), message, [{ text: t('ok') }], { cancelable: false });
   };
 
-  const pay = () => {
+  const pay = (sendAnyway = false) => {
     if (sending.current) return;
     sending.current = true;
-    apiZelmar.postTaskActionPay().subscribe({
+    apiZelmar.postTaskActionPay({ sendAnyway }).subscribe({
       next: () => {
         sending.current = false;
         apiZelmar.getTaskList().subscribe({ next: emptyFn, error: emptyFn });
@@ -123,6 +135,18 @@ export function ZelmarTaskPayScreen() {
     });
   };
 
+  // After a payment whose answer never came, the press names it and sends only on an explicit choice.
+  const warnInDoubt = (earlier: { amount: string; time: string }) =>
+    showPlatformAlert(
+      t('zm_payment_in_doubt_title'),
+      t('zm_payment_in_doubt_message', earlier),
+      [
+        { text: t('cancel'), style: 'cancel', onPress: emptyFn },
+        { text: t('zm_send_anyway'), style: 'destructive', onPress: () => pay(true) },
+      ],
+      { cancelable: false },
+    );
+
   const confirm = () =>
     uiUtils.showAlert({
       t,
@@ -130,7 +154,7 @@ export function ZelmarTaskPayScreen() {
       message: 'zm_confirm_pay_message',
       buttons: [
         { text: 'cancel', style: 'cancel', onPress: emptyFn },
-        { text: 'Yes', onPress: pay },
+        { text: 'Yes', onPress: () => pay() },
       ],
       options: { cancelable: false },
     });
@@ -140,6 +164,14 @@ export function ZelmarTaskPayScreen() {
       <View style={styles.root} testID="ZelmarTaskPayScreen">
         <Dash thick />
         <ScrollView contentContainerStyle={styles.scroll}>
+          {inDoubt && (
+            <View style={styles.inDoubt} testID="zelmarPayInDoubt">
+              <Entypo name="warning" size={28} color={themeZelmar.colors.zmOrange} />
+              <ThemedText dark style={styles.inDoubtText}>
+                {t('zm_payment_in_doubt_notice', inDoubt)}
+              </ThemedText>
+            </View>
+          )}
           <RowReadonly label={t('zm_vendor')} value={facts.vendor} testID="zelmarPayVendor" />
           <RowReadonly label={t('zm_to_account')} value={facts.toAccount} />
           <RowDash />
@@ -154,7 +186,11 @@ export function ZelmarTaskPayScreen() {
             onPress={() => setPromptOpen(true)}
             testID="zelmarPaySum"
           />
-          <RowReadonly label={t('zm_open_sum')} value={`${formatZelmarAmount(openSum)} ${facts.currency}`} testID="zelmarPayOpenSum" />
+          <RowReadonly
+            label={t('zm_open_sum')}
+            value={openSum === null ? '-' : `${formatZelmarAmount(openSum)} ${facts.currency}`}
+            testID="zelmarPayOpenSum"
+          />
           <RowReadonly label={t('zm_reference_number')} value={facts.reference} />
           <RowReadonly label={t('zm_invoice_number')} value={facts.number} />
           <RowReadonly label={t('zm_term_of_payment')} value={facts.term} />
@@ -171,7 +207,7 @@ export function ZelmarTaskPayScreen() {
             fullWidth={false}
             disabled={!canSend}
             containerStyle={styles.sendContainer}
-            onPress={confirm}
+            onPress={() => (inDoubt ? warnInDoubt(inDoubt) : confirm())}
             testID="zelmarPaySendButton"
           />
         </View>
@@ -188,4 +224,14 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginBottom: 14 },
   bottomBar: { backgroundColor: appThemeWhite.colors.white, paddingTop: 10, ...appThemeWhite.shadows.bottomBar },
   sendContainer: { marginHorizontal: 20 },
+  inDoubt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF4E0',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 20,
+    marginBottom: 20,
+  },
+  inDoubtText: { flex: 1, fontSize: 14, marginLeft: 10 },
 });

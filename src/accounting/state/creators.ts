@@ -29,6 +29,7 @@ import type { LoadStatus, Orientation } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import type { ZelmarPayExpense } from '../constants';
+import type { ZelmarPaymentAttempt } from './paymentsInDoubt';
 
 export { loginZelmarLogout } from '../../core/state/zelmarSession';
 
@@ -39,6 +40,7 @@ export type ZelmarTaskLoadChangePayload = { status: LoadStatus; error: string | 
 export type ZelmarLoadPayload = { loadStatus: LoadStatus; error: string | null; response?: Reply };
 export type ZelmarDataLoadPayload = { loadStatus: LoadStatus; error: string | null; data?: Reply };
 export type ZelmarTaskInitPayload = { taskId: string; orgId: string };
+export type ZelmarPayLoadPayload = { loadStatus: LoadStatus; error: string | null; payment?: ZelmarPaymentAttempt };
 
 export const loginZelmarLogin = (reply: ZelmarReplyNode): AppAction<ZelmarReplyNode> => ({ type: LOGIN_ZELMAR_LOGIN, payload: reply });
 export const loginZelmarMobileChange = (text: string): AppAction<string> => ({ type: LOGIN_ZELMAR_LOGIN_MOBILE_CHANGE, payload: text });
@@ -97,10 +99,15 @@ export const zelmarTaskPayAccountSelect = (accountKey: string): AppAction<string
 export const zelmarTaskPayPaymentDateSet = (date: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_PAY_PAYMENT_DATE_SET, payload: date });
 /** The amount as decimal text with a point ("12.34"). */
 export const zelmarTaskPayAmountSet = (amount: string): AppAction<string> => ({ type: ZELMAR_TASK_ACTION_PAY_AMOUNT_SET, payload: amount });
-export const zelmarTaskPayLoadStatusChange = (loadStatus: LoadStatus, error: string | null = null): AppAction<{ loadStatus: LoadStatus; error: string | null }> => ({
-  type: ZELMAR_TASK_ACTION_PAY_LOAD_STATUS,
-  payload: { loadStatus, error },
-});
+/**
+ * The status of the payment request; with its outcome comes the payment that went out, which a payment
+ * of unknown outcome is remembered by and which one the service took releases.
+ */
+export function zelmarTaskPayLoadStatusChange(loadStatus: LoadStatus, error: string | null = null, payment?: ZelmarPaymentAttempt): AppAction<ZelmarPayLoadPayload> {
+  const payload: ZelmarPayLoadPayload = { loadStatus, error };
+  if (payment !== undefined) payload.payment = payment;
+  return { type: ZELMAR_TASK_ACTION_PAY_LOAD_STATUS, payload };
+}
 export const zelmarTaskPayForeignExpenseSet = (expense: ZelmarPayExpense): AppAction<ZelmarPayExpense> => ({
   type: ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET,
   payload: expense,

@@ -8,10 +8,9 @@ import {
   zelmarTaskPayAccountSelect,
   zelmarTaskPayAmountSet,
   zelmarTaskPayLoadStatusChange,
-  zelmarTaskReset,
 } from './creators';
 import { zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
-import { canSendPayment, getOpenSum } from './selectors';
+import { canSendPayment, getOpenSum, getPaymentLimit } from './selectors';
 
 const reducer = combineReducers({ zelmarTask: zelmarTaskReducer, zelmarTaskPay: zelmarTaskPayReducer });
 const run = (...actions: AppAction[]) => actions.reduce(reducer, reducer(undefined, { type: '@@init' }));
@@ -36,7 +35,10 @@ describe('when a payment may be sent', () => {
     ['one cent above the open sum', false, ready(310.25, '310.26')],
     ['an open sum kept as text past 2^53', true, ready('9007199254740993,25', '9007199254740993.25')],
     ['one cent above such an open sum', false, ready('9007199254740993,25', '9007199254740993.26')],
-    ['no open sum on the invoice', false, ready(null, '10')],
+    ['no open sum on the invoice', true, ready(null, '10')],
+    ['no open sum, the greatest sum the app takes', true, ready(null, '9999999999999')],
+    ['no open sum, one cent above that', false, ready(null, '9999999999999.01')],
+    ['an empty open sum', false, ready('', '10')],
     ['a zero amount', false, ready(310.25, '0')],
     ['three decimals', false, ready(310.25, '1.005')],
     ['accounts reloading', false, [...ready(), zelmarTaskPayAccountsLoadChange('loading')]],
@@ -48,15 +50,20 @@ describe('when a payment may be sent', () => {
     expect(canSendPayment(run(...actions))).toBe(allowed);
   });
 
-  it('stays closed after a payment of unknown outcome until the invoice is closed', () => {
-    const unknown = run(...ready(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked'));
-    expect(unknown.zelmarTaskPay.outcomeUnknown).toBe(true);
-    expect(canSendPayment(unknown)).toBe(false);
-    expect(reducer(unknown, zelmarTaskReset()).zelmarTaskPay.outcomeUnknown).toBe(false);
+  it('stays open after a payment of unknown outcome: the screen asks before another goes out', () => {
+    const unknown = run(...ready(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN));
+    expect(canSendPayment(unknown)).toBe(true);
   });
 
   it('reads the open sum as exact text', () => {
     expect(getOpenSum(run(zelmarTaskLoadChange('loaded', null, invoice('9007199254740993,25'))))).toBe('9007199254740993.25');
     expect(getOpenSum(run(zelmarTaskLoadChange('loaded', null, invoice())))).toBeNull();
+  });
+
+  it('limits the amount by the open sum, or by 9999999999999 where the invoice has none', () => {
+    expect(getPaymentLimit(run(zelmarTaskLoadChange('loaded', null, invoice('310,25'))))).toBe('310.25');
+    expect(getPaymentLimit(run(zelmarTaskLoadChange('loaded', null, invoice())))).toBe('9999999999999');
+    expect(getPaymentLimit(run())).toBe('9999999999999');
+    expect(getPaymentLimit(run(zelmarTaskLoadChange('loaded', null, invoice(''))))).toBeNull();
   });
 });

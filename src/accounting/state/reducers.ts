@@ -29,15 +29,18 @@ import {
 import { LOAD_STATUS_INIT, LOAD_STATUS_LOADED, ORIENTATION_PORTRAIT, type LoadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
-import { ZELMAR_PAY_EXPENSE_SHA, ZELMAR_PAY_OUTCOME_UNKNOWN, type ZelmarPayExpense } from '../constants';
+import { ZELMAR_PAY_EXPENSE_SHA, type ZelmarPayExpense } from '../constants';
 import { childOf, childrenOf, textAt, textOf, valueOf } from '../utils';
 import type {
   ZelmarDataLoadPayload,
   ZelmarLoadPayload,
+  ZelmarPayLoadPayload,
   ZelmarTaskInitPayload,
   ZelmarTaskListChangePayload,
   ZelmarTaskLoadChangePayload,
 } from './creators';
+import { afterInvoiceLoad, afterPaymentOutcome, type ZelmarPaymentsInDoubt } from './paymentsInDoubt';
+import { taskListEntries } from './taskList';
 
 export type LoginZelmarState = {
   isLoggedIn: boolean;
@@ -49,6 +52,11 @@ export type LoginZelmarState = {
   partnerPrivateKey: string;
   /** When this login completed (ms since the epoch): tells one login of a customer from the next. */
   loginTimestamp: number | null;
+  /**
+   * Payments of unknown outcome by invoice key. Kept with the login, which the device keeps, so that
+   * neither closing the invoice nor a restart lets the same payment go out again unasked.
+   */
+  paymentsInDoubt?: ZelmarPaymentsInDoubt;
 };
 
 export const initLoginZelmarState: LoginZelmarState = {
@@ -60,6 +68,7 @@ export const initLoginZelmarState: LoginZelmarState = {
   partnerId: '',
   partnerPrivateKey: '',
   loginTimestamp: null,
+  paymentsInDoubt: {},
 };
 
 export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarState, action: AppAction): LoginZelmarState {
@@ -82,6 +91,18 @@ export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarStat
     }
     case LOGIN_ZELMAR_LOGIN_MOBILE_CHANGE:
       return { ...state, loginMobile: action.payload as string };
+    case ZELMAR_TASK_ACTION_PAY_LOAD_STATUS: {
+      const { loadStatus, error, payment } = action.payload as ZelmarPayLoadPayload;
+      if (!payment) return state;
+      const paymentsInDoubt = afterPaymentOutcome(state.paymentsInDoubt ?? {}, loadStatus, error, payment);
+      return paymentsInDoubt === state.paymentsInDoubt ? state : { ...state, paymentsInDoubt };
+    }
+    case ZELMAR_TASK_LOAD_CHANGE: {
+      const payload = action.payload as ZelmarTaskLoadChangePayload;
+      if (payload.status !== LOAD_STATUS_LOADED || !payload.response || !state.paymentsInDoubt) return state;
+      const paymentsInDoubt = afterInvoiceLoad(state.paymentsInDoubt, payload.response);
+      return paymentsInDoubt === state.paymentsInDoubt ? state : { ...state, paymentsInDoubt };
+    }
     // The last phone number outlives a logout so that the next login offers it again.
     case LOGIN_ZELMAR_LOGOUT:
       return { ...initLoginZelmarState, loginMobile: state.loginMobile ?? '' };
@@ -132,7 +153,7 @@ export function zelmarTaskListReducer(state: ZelmarTaskListState = initZelmarTas
       const payload = action.payload as ZelmarTaskListChangePayload;
       if (!('response' in payload)) return { ...state, status: payload.status, error: payload.error ?? null };
       const list = childOf(payload.response, 'tandrilTaskListResponse');
-      const tasks = byKey(childrenOf(childOf(list, 'tandrilTaskList'), 'task'), 'zelmarKey');
+      const tasks = taskListEntries(payload.response);
       const companies = byKey(companiesOf(payload.response), 'companyID');
       return {
         ...state,
@@ -319,8 +340,6 @@ export type ZelmarTaskPayState = {
   amount: string | null;
   loadStatus: LoadStatus;
   error: string | null;
-  /** A payment went out and no reply came: it may have been queued, so no second one is sent for this invoice. */
-  outcomeUnknown: boolean;
 };
 
 export const initZelmarTaskPayState: ZelmarTaskPayState = {
@@ -333,7 +352,6 @@ export const initZelmarTaskPayState: ZelmarTaskPayState = {
   amount: null,
   loadStatus: LOAD_STATUS_INIT,
   error: null,
-  outcomeUnknown: false,
 };
 
 export function zelmarTaskPayReducer(state: ZelmarTaskPayState = initZelmarTaskPayState, action: AppAction): ZelmarTaskPayState {
@@ -352,9 +370,8 @@ export function zelmarTaskPayReducer(state: ZelmarTaskPayState = initZelmarTaskP
     case ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET:
       return { ...state, foreignExpense: action.payload as ZelmarPayExpense };
     case ZELMAR_TASK_ACTION_PAY_LOAD_STATUS: {
-      const payload = action.payload as { loadStatus: LoadStatus; error: string | null };
-      const outcomeUnknown = state.outcomeUnknown || payload.error === ZELMAR_PAY_OUTCOME_UNKNOWN;
-      return { ...state, loadStatus: payload.loadStatus, error: payload.error, outcomeUnknown };
+      const payload = action.payload as ZelmarPayLoadPayload;
+      return { ...state, loadStatus: payload.loadStatus, error: payload.error };
     }
     case ZELMAR_TASK_RESET:
     case LOGIN_ZELMAR_LOGOUT:

@@ -4,10 +4,11 @@ import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
 import { compareMoney, isPayableAmount, moneyText } from '../money';
 import { childOf, childrenOf, compareZelmarDueDates, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
+import { paymentInDoubtFor } from './paymentsInDoubt';
 import type { ZelmarSlices } from './reducers';
 
 // Typed against the accounting slices alone, so tests and screens need no whole root state.
-type S = Pick<ZelmarSlices, 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
+type S = Pick<ZelmarSlices, 'loginZelmar' | 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
 
 const taskIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.taskIds;
 const tasksByIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.tasksByIds;
@@ -107,8 +108,20 @@ export const showForeignExpenseChoice = createSelector([invoiceOf, getSelectedAc
 
 const paymentSumOf = (name: string) =>
   createSelector([invoiceOf], (invoice) => moneyText(valueOf(childOf(childOf(invoice, 'paymentInformation'), name))));
-/** The invoice's open sum as decimal text; null when the invoice has none, which refuses every payment. */
+/** The invoice's open sum as decimal text; null when the invoice has none or it is no sum. */
 export const getOpenSum = paymentSumOf('openSum');
+
+/** The greatest amount the app takes for an invoice that states no open sum; the service judges it then. */
+export const ZELMAR_PAY_LIMIT_WITHOUT_OPEN_SUM = '9999999999999';
+
+/**
+ * The greatest amount that may be paid: the open sum, or ZELMAR_PAY_LIMIT_WITHOUT_OPEN_SUM while the
+ * invoice has no open-sum element at all. An open sum that is there but empty or no sum allows nothing.
+ */
+export const getPaymentLimit = createSelector([invoiceOf, getOpenSum], (invoice, openSum): string | null => {
+  const stated = childOf(invoice, 'paymentInformation')?.openSum;
+  return stated === undefined ? ZELMAR_PAY_LIMIT_WITHOUT_OPEN_SUM : openSum;
+});
 /** The invoice's payment sum as decimal text; null when it has none. */
 export const getPaymentSum = paymentSumOf('paymentSum');
 
@@ -116,13 +129,27 @@ const payState = (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay;
 
 /**
  * Whether a payment may go out: the accounts are loaded and one of them chosen, the amount is a payable
- * sum within the open sum, and no payment is under way or of unknown outcome for this invoice.
+ * sum within the payment limit, and no payment is under way. One of unknown outcome for the invoice
+ * does not close it: it asks the user first (`getPaymentInDoubt`).
  */
-export const canSendPayment = createSelector([payState, getSelectedAccountData, getOpenSum], (pay, account, openSum): boolean => {
+export const canSendPayment = createSelector([payState, getSelectedAccountData, getPaymentLimit], (pay, account, limit): boolean => {
   if (pay.accountsLoadStatus !== LOAD_STATUS_LOADED || account === null) return false;
-  if (pay.loadStatus === LOAD_STATUS_LOADING || pay.outcomeUnknown) return false;
-  return openSum !== null && isPayableAmount(pay.amount) && compareMoney(pay.amount, openSum) <= 0;
+  if (pay.loadStatus === LOAD_STATUS_LOADING) return false;
+  return limit !== null && isPayableAmount(pay.amount) && compareMoney(pay.amount, limit) <= 0;
 });
 
 export const zelmarTaskHasDocumentImages = (state: Pick<S, 'zelmarTaskDocumentImages'>): boolean =>
   state.zelmarTaskDocumentImages.pagesIds.length > 0;
+
+/**
+ * The payment of the open invoice that went out without an answer, while no load of it has shown it since;
+ * none while this screen's own payment is under way (its record is kept from the moment it goes out).
+ */
+export const getPaymentInDoubt = createSelector(
+  [
+    (state: Pick<S, 'loginZelmar'>) => state.loginZelmar.paymentsInDoubt,
+    (state: Pick<S, 'zelmarTask'>) => state.zelmarTask.taskId,
+    (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.loadStatus,
+  ],
+  (inDoubt, taskId, payStatus) => (payStatus === LOAD_STATUS_LOADING ? null : paymentInDoubtFor(inDoubt, taskId)),
+);

@@ -30,6 +30,18 @@ describe('the accounting slices', () => {
     expect(getTaskIdListBySections(state)).toEqual([{ sectionName: 'zm_in_acceptance', data: ['c', 'b', 'd', 'a'] }]);
   });
 
+  it('lists each invoice once: tasks without a key are left out, a repeated key keeps its first task', () => {
+    const keyless = Array.from({ length: 6 }, (_, i) => ({ title: { _: `No key ${i}` }, dueDate: { _: '2026-01-05' }, approvalStatus: { _: 'approved' } }));
+    const first = { ...task('a', '2026-01-03'), title: { _: 'First' } };
+    const again = { ...task('a', '2026-01-04'), title: { _: 'Again' } };
+    const blank = task('', '2026-01-01');
+    const state = run(zelmarTaskListChange('loaded', null, listReply([...keyless, first, task('b', '2026-01-02'), again, blank])));
+    expect(state.zelmarTaskList.taskIds).toEqual(['a', 'b']);
+    expect(state.zelmarTaskList.tasksByIds.a).toBe(first);
+    expect(Object.keys(state.zelmarTaskList.tasksByIds)).toEqual(['a', 'b']);
+    expect(getTaskIdListBySections(state)).toEqual([{ sectionName: 'zm_in_acceptance', data: ['b', 'a'] }]);
+  });
+
   it('drops the typed comment when the sheet closes, so the next action goes without it', () => {
     const typed = run(zelmarTaskInit('0042', '000111'), zelmarTaskActionSet('approved'), zelmarTaskActionCommentChange('for approving only'));
     expect(typed.zelmarTask.taskActionComment).toBe('for approving only');

@@ -8,6 +8,7 @@ import { Subject } from 'rxjs';
 import { toastReducer } from '../../core/state/toast';
 import type { AppAction } from '../../core/store/types';
 import { i18n, LocalizationContext, type LocalizationValue } from '../../i18n';
+import { analytics } from '../../platform/analytics';
 import * as uiUtilsModule from '../../shell/components/uiUtils';
 import * as api from '../api';
 import { approvalReducer } from '../state/approval';
@@ -133,6 +134,20 @@ describe('ApprovalTaskActionsDrawer', () => {
     await open('approve');
     await fireEvent.press(await screen.findByTestId('approveTaskButton'));
     expect(mocked.closeTask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reply dropped because its login ended is no close: no "Approved", no hidden row, no success event', async () => {
+    analytics.clear();
+    const { open, actions, store } = await setup([{ name: 'ApprovalScreen' }]);
+    await open('approve');
+    await fireEvent.press(await screen.findByTestId('approveTaskButton'));
+    // The pipeline ends such a request without a value.
+    await act(async () => replies[0].complete());
+    expect(actions.map((a) => a.type)).not.toContain('approval_list_item_hide');
+    expect(store.getState().toast).not.toMatchObject({ type: 'success' });
+    expect(analytics.getEvents().filter((e) => e.name === 'task_close_complete')).toEqual([]);
+    // The drawer is not left busy.
+    expect(actions.map((a) => a.type)).toContain('approval_action_hide');
   });
 
   it('answers a 409 with the handled alert, other failures with the error toast', async () => {

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { finalize } from 'rxjs/operators';
 import { LOAD_STATUS_LOADING } from '../../core/constants';
+import { replied } from '../../core/api/areaRequest';
 import { statusOf } from '../../core/api/requestError';
 import { setToastMessage } from '../../core/state/toast';
 import type { AppAction } from '../../core/store/types';
@@ -148,7 +149,7 @@ export function ApprovalTaskActionsDrawer({
     if (task === null) return;
     sending.current = true;
     analytics.logEvent('clicked_on_close_task_from_action_drawer', { taskAction: action });
-    closeTask(task, typeof typed === 'string' ? typed : '', action, recipient)
+    replied(closeTask(task, typeof typed === 'string' ? typed : '', action, recipient))
       .pipe(
         finalize(() => {
           sending.current = false;
@@ -157,8 +158,9 @@ export function ApprovalTaskActionsDrawer({
         }),
       )
       .subscribe({
-        next: () => undefined,
-        complete: () => {
+        next: (done) => {
+          // A reply dropped because its login ended says nothing of the task: nothing to report.
+          if (!done) return;
           actionDoneCallback();
           analytics.logEvent('task_close_complete', { result: 'success', taskAction: action });
           dispatch(approvalListItemHide(task.taskId));

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, PixelRatio, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentWidth } from '../../shell/theme/contentColumn';
 import {
   documentViewDocumentIndexChange,
   documentViewDocumentPageIndexChange,
@@ -31,7 +32,7 @@ import type { ApprovalProcessDetails, ApprovalTask } from '../types';
 import { getProcessTitle, getTaskTitle } from '../utils/approvalUtils';
 import { DocumentView, type DocumentListProps, type DocumentSelectorProps } from './DocumentView';
 import { NoAttachment } from './NoAttachment';
-import { pageImageSource } from './pageImageSource';
+import { pageImageSource, type PageImageSource } from './pageImageSource';
 import { TaskDocumentsList } from './TaskDocumentsList';
 
 export interface ApprovalTaskDocumentViewProps {
@@ -117,6 +118,13 @@ const scaledFont = PixelRatio.getFontScale() > appThemeWhite.maxFontSizeMultipli
 
 type Cell = { url: string | null; position: number };
 
+/** A first page in the grid; one that cannot be fetched or decoded shows the placeholder, as one without preview does. */
+function GridPageImage({ source }: { source: PageImageSource | null }) {
+  const [failed, setFailed] = useState<PageImageSource | null>(null);
+  if (!source || failed === source) return <NoAttachment />;
+  return <Image testID="documentSelectorImage" source={source} contentFit="contain" style={styles.cellImage} onError={() => setFailed(source)} />;
+}
+
 /** The full-screen grid of the documents' first pages, from which the user picks one. */
 export function ApprovalTaskDocumentSelector({ fullscreen, isHistory = false }: DocumentSelectorProps) {
   const { t } = useContext(LocalizationContext);
@@ -156,7 +164,7 @@ export function ApprovalTaskDocumentSelector({ fullscreen, isHistory = false }: 
   }, [fullscreen, documentSelectorOpened]);
 
   const columns = gridColumnsFor(firstPages.length);
-  const width = Dimensions.get('window').width;
+  const width = contentWidth(Dimensions.get('window').width);
   const cellWidth = width / columns - 30 - 8;
   const imageWidth = width / columns - 45 - 8;
   const cells = useMemo<Cell[]>(() => firstPages.map((url, position) => ({ url, position })), [firstPages]);
@@ -182,7 +190,7 @@ export function ApprovalTaskDocumentSelector({ fullscreen, isHistory = false }: 
         style={[styles.cell, { width: cellWidth, height: cellWidth * 1.5 }, active ? styles.cellActive : null]}
       >
         <View style={{ width: imageWidth, height: imageWidth * 1.4142 }}>
-          {source ? <Image source={source} contentFit="contain" style={styles.cellImage} /> : <NoAttachment />}
+          <GridPageImage source={source} />
         </View>
         <ThemedText style={[styles.cellLabel, active ? styles.cellLabelActive : null]}>{`Doc ${item.position + 1}`}</ThemedText>
       </Pressable>

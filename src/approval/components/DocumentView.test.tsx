@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { feedMotionReading } from '../../platform/motion';
@@ -159,6 +159,19 @@ describe('full screen', () => {
     expect(upright.transform).toEqual([{ rotate: '0deg' }, { scale: 1 }]);
   });
 
+  it('shows the no-attachment card for a page whose image fails to load or decode, and keeps the others', async () => {
+    await show([doc('A', 2)]);
+    await openFullScreen();
+    expect(screen.getAllByTestId('documentPageImage')).toHaveLength(2);
+    expect(screen.queryByText('No attachment')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId('documentPageImage')[0], 'error', { nativeEvent: { error: 'cannot decode' } });
+    });
+    expect(screen.getAllByTestId('documentPageImage')).toHaveLength(1);
+    expect(screen.getByText('No attachment')).toBeTruthy();
+    expect(screen.getByTestId('documentPageIndicator')).toHaveTextContent('Page 1 of 2');
+  });
+
   it('shows a stored landscape orientation outside full screen unturned', async () => {
     const utils = await show([doc('A', 1)]);
     await act(async () => {
@@ -198,5 +211,20 @@ describe('the document grid', () => {
     await show([doc('Z', 2)]);
     await openFullScreen();
     expect(screen.queryByTestId('documentSelectorButton')).toBeNull();
+  });
+
+  it('shows the no-attachment card for a first page that fails to load or decode', async () => {
+    await show([doc('A', 1), doc('B', 1), doc('C', 1)]);
+    await openFullScreen();
+    await fireEvent.press(screen.getByTestId('documentSelectorButton'));
+    const grid = within(screen.getByTestId('documentSelector'));
+    const drawn = grid.getAllByTestId('documentSelectorImage').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(grid.queryByText('No attachment')).toBeNull();
+    await act(async () => {
+      fireEvent(grid.getAllByTestId('documentSelectorImage')[0], 'error', { nativeEvent: { error: 'cannot decode' } });
+    });
+    expect(grid.getAllByTestId('documentSelectorImage')).toHaveLength(drawn - 1);
+    expect(grid.getByText('No attachment')).toBeTruthy();
   });
 });

@@ -5,14 +5,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { notAnInteraction } from '../../shell/components/animation';
 import { Dash } from '../../shell/components/Dash';
 import { Spinner } from '../../shell/components/Spinner';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentWidth } from '../../shell/theme/contentColumn';
 import { NoAttachment } from './NoAttachment';
 
 /** The full-screen width: the window's, read once. */
-export const itemWidth: number = Dimensions.get('window').width;
+export const itemWidth: number = contentWidth(Dimensions.get('window').width);
 
 type Animatable = Animated.Value | Animated.AnimatedInterpolation<number>;
 
@@ -74,9 +76,9 @@ export function cardGeometry(fullscreen: boolean, small: boolean, closedTopMargi
     : { width: previewWidth, height: previewHeight, top: closedTopMargin, left: NORMAL_LEFT, right: SMALL_RIGHT, radius: CLOSED_RADIUS };
 }
 
-const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: false });
+const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: false, ...notAnInteraction });
 const fade = (value: Animated.Value, toValue: number, delay: number) =>
-  Animated.timing(value, { toValue, delay, duration: appThemeWhite.animationTimeValues.default, useNativeDriver: false });
+  Animated.timing(value, { toValue, delay, duration: appThemeWhite.animationTimeValues.default, useNativeDriver: false, ...notAnInteraction });
 
 /** A document's thumbnail card that grows into a full-screen pager of its pages. */
 export function DocumentView({

@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, Platform, RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { Platform, RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,6 +9,7 @@ import { getHistoryEnabled, type FeaturesState } from '../../core/state/features
 import { setToastMessage } from '../../core/state/toast';
 import { canTranslate, formatLocaleDateTask, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { addSignalListener } from '../../platform/signals';
 import { ListItemFatWhite } from '../../shell/components/ListItemFatWhite';
 import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholder';
 import { Spinner } from '../../shell/components/Spinner';
@@ -91,7 +92,7 @@ export function ProcessList() {
   );
 
   useEffect(() => {
-    const subscription = DeviceEventEmitter.addListener(APPROVAL_SCROLL_PROCESSES_TO_TOP_EVENT, () => {
+    const subscription = addSignalListener(APPROVAL_SCROLL_PROCESSES_TO_TOP_EVENT, () => {
       if (sections.length > 0 && sections[0].data.length > 0) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
     });
     return () => subscription.remove();

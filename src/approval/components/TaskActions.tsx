@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FONT_OPEN_SANS_SEMI_BOLD, LOAD_STATUS_LOADING } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { notAnInteraction } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { ThemedText } from '../../shell/components/ThemedText';
@@ -190,7 +191,7 @@ export function DocumentEditorButton({ highlight = false, setHighlight = noop }:
 
   useEffect(() => {
     if (!highlight) return undefined;
-    const to = (toValue: number) => Animated.timing(blend, { toValue, duration: FLASH_MS, useNativeDriver });
+    const to = (toValue: number) => Animated.timing(blend, { toValue, duration: FLASH_MS, useNativeDriver, ...notAnInteraction });
     const flash = Animated.sequence([to(1), to(0), to(1), to(0), to(1), to(0), to(1)]);
     flash.start(({ finished }) => {
       if (finished) setHighlightRef.current(false);

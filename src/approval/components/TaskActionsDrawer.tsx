@@ -17,10 +17,12 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
+import { notAnInteraction } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { isIphoneSe } from '../../shell/components/uiUtils';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentSheetStyle } from '../../shell/theme/contentColumn';
 
 export type DrawerColor = 'green' | 'red' | 'blue' | 'orange';
 export type DrawerSize = 'small' | 'medium' | (string & {});
@@ -160,7 +162,7 @@ function useKeyboardLift(): Animated.Value {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const move = (height: number) =>
-      Animated.timing(lift, { toValue: -height, duration: ANIMATION_MS, useNativeDriver: false }).start();
+      Animated.timing(lift, { toValue: -height, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }).start();
     const [showEvent, hideEvent] = drawerKeyboardEvents(Platform.OS);
     const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => move(event?.endCoordinates?.height ?? 0));
     const hidden = Keyboard.addListener(hideEvent, () => move(0));
@@ -198,8 +200,8 @@ export function TaskActionsDrawer({
     const target = isVisible ? drawerHeight(size, Dimensions.get('window').height) : 0;
     if (isVisible) setMounted(true);
     const animation = Animated.parallel([
-      Animated.timing(height, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false }),
-      Animated.timing(dim, { toValue: isVisible ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(height, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }),
+      Animated.timing(dim, { toValue: isVisible ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false, ...notAnInteraction }),
     ]);
     animation.start(({ finished }) => {
       if (finished && !isVisible) setMounted(false);
@@ -219,7 +221,7 @@ export function TaskActionsDrawer({
       </TouchableWithoutFeedback>
       <Animated.View
         testID="taskActionsDrawer"
-        style={[styles.sheet, { height, transform: [{ translateY: lift }], paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+        style={[styles.sheet, sheetColumn, { height, transform: [{ translateY: lift }], paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       >
         <TaskActionsDrawerHeader title={title} icon={titleIcon} iconColor={iconColor} testID={`${lowerCamelCase(title)}KeyboardAvoidingView`} />
         {CompDrawerContent !== null ? <View style={styles.content}>{CompDrawerContent}</View> : null}
@@ -236,6 +238,8 @@ export function TaskActionsDrawer({
     </Modal>
   );
 }
+
+const sheetColumn = contentSheetStyle();
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: DIM_COLOR },

@@ -22,6 +22,7 @@ import {
 import { LocalizationContext } from '../../i18n';
 import { motionSource } from '../../platform/motion';
 import { ZoomView, type ZoomMove, type ZoomViewHandle } from '../../platform/ZoomView';
+import { notAnInteraction } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { ThemedText } from '../../shell/components/ThemedText';
@@ -284,6 +285,7 @@ export const DocumentListItemView = memo(function DocumentListItemView({
       toValue: shown ? 1 : 0,
       duration: appThemeWhite.animationTimeValues.default,
       useNativeDriver: false,
+      ...notAnInteraction,
     });
     run.start();
     return () => run.stop();
@@ -305,7 +307,11 @@ export const DocumentListItemView = memo(function DocumentListItemView({
     if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) setLandscapeImage(width > height);
   }, []);
 
-  const source = pageImageSource(uri, headers);
+  // A page that cannot be fetched or decoded shows the placeholder, as one without preview does.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const onError = useCallback(() => setFailedUri(uri), [uri]);
+
+  const source = failedUri !== null && failedUri === uri ? null : pageImageSource(uri, headers);
 
   return (
     <View style={[styles.page, { height: windowHeight > 0 ? windowHeight : undefined }]} testID="documentPage" renderToHardwareTextureAndroid>
@@ -327,6 +333,7 @@ export const DocumentListItemView = memo(function DocumentListItemView({
               source={source}
               contentFit="contain"
               onLoad={onLoad}
+              onError={onError}
               style={[
                 styles.image,
                 { borderRadius: fullscreen ? 0 : 4, transform: [{ rotate: `${rotation}deg` }, { scale }] },

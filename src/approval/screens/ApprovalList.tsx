@@ -5,9 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { APPROVAL_SCROLL_PRESENT_TO_TOP_EVENT } from '../../core/constants';
 import { addSignalListener } from '../../platform/signals';
 import { AppRateDialog } from '../../shell/appRate/AppRateDialog';
+import { nativeDriverAvailable, notAnInteraction } from '../../shell/components/animation';
+import { FirstDrawScope } from '../../shell/components/firstDraw';
 import { approvalListSetSwipedItem } from '../state/creators';
 import type { ApprovalMultiselectState } from '../state/multiselect';
 import type { ApprovalTask } from '../types';
+import { sameTaskId } from '../utils/taskIds';
 import { ApprovalListItem, ApprovalListSwipeItem } from './ApprovalListItem';
 import { useAndroidKeyboardHeight } from '../../platform/keyboard';
 
@@ -31,7 +34,7 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
   const dispatch = useDispatch();
   const anySelected = useSelector((state: Slices) => state.approvalMultiselect.selected.length > 0);
   const listRef = useRef<FlatList<ApprovalTask>>(null);
-  const openRow = useRef<Swipeable | null>(null);
+  const openRow = useRef<{ row: Swipeable | null; taskId: ApprovalTask['taskId'] } | null>(null);
   const keyboardHeight = useAndroidKeyboardHeight();
 
   useEffect(() => {
@@ -49,9 +52,18 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
 
   const closeOpenRow = useCallback((): boolean => {
     if (Date.now() - dragAt.current < DRAG_PRESS_GAP_MS) return true;
-    openRow.current?.close();
+    openRow.current?.row?.close();
     return false;
   }, []);
+
+  // A row that leaves the list while open (approved by its swipe, say) never reports its close: without
+  // this the list would stay "swiped open", and every later press would only close a row no longer there.
+  useEffect(() => {
+    const open = openRow.current;
+    if (open === null || tasks.some((task) => sameTaskId(task?.taskId, open.taskId))) return;
+    openRow.current = null;
+    dispatch(approvalListSetSwipedItem(false));
+  }, [tasks, dispatch]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ApprovalTask; index: number }) => {
@@ -64,6 +76,8 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
             }}
             enabled={!anySelected}
             friction={1}
+            useNativeAnimations={nativeDriverAvailable}
+            animationOptions={notAnInteraction}
             rightThreshold={SWIPE_OPEN_VALUE * 0.2}
             overshootRight={false}
             overshootLeft={false}
@@ -77,12 +91,12 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
             onSwipeableOpenStartDrag={markDrag}
             onSwipeableCloseStartDrag={markDrag}
             onSwipeableOpen={() => {
-              if (openRow.current && openRow.current !== own) openRow.current.close();
-              openRow.current = own;
+              if (openRow.current && openRow.current.row !== own) openRow.current.row?.close();
+              openRow.current = { row: own, taskId: item.taskId };
               dispatch(approvalListSetSwipedItem(true));
             }}
             onSwipeableClose={() => {
-              if (openRow.current === own) openRow.current = null;
+              if (openRow.current?.row === own) openRow.current = null;
               dispatch(approvalListSetSwipedItem(false));
             }}
             containerStyle={styles.swipeContainer}
@@ -95,7 +109,7 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
     [anySelected, closeOpenRow, dispatch, markDrag, onSwipeButtonPress, tasks.length],
   );
 
-  return (
+  const list = (
     <FlatList<ApprovalTask>
       ref={listRef}
       testID="approvalList"
@@ -118,6 +132,8 @@ export function ApprovalList({ tasks, refreshControl, header = null, footer = nu
       renderItem={renderItem}
     />
   );
+  // The rows of the first screen fade in one after another; rows that scroll in later are there at once.
+  return <FirstDrawScope drawn={tasks.length > 0}>{list}</FirstDrawScope>;
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import type { ApprovalTask, Identifier } from '../types';
 import { getTaskTitle, taskIconOf } from '../utils/approvalUtils';
 import { plainServerText } from '../utils/plainText';
 import { isReviewTask } from '../utils/taskRecord';
+import { sameTaskId } from '../utils/taskIds';
 
 type Slices = {
   approval: Pick<ApprovalState, 'closedListItemTaskId' | 'itemSwiped'>;
@@ -133,16 +134,14 @@ export function ApprovalListItemRaw({
   );
 }
 
-const sameId = (a: Identifier | null, b: Identifier): boolean => a !== null && String(a) === String(b);
-
 export function ApprovalListItem(props: ApprovalListItemProps) {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const taskId = props.item.taskId;
-  const isSelected = useSelector((state: Slices) => state.approvalMultiselect.selected.some((id) => sameId(id, taskId)));
+  const isSelected = useSelector((state: Slices) => state.approvalMultiselect.selected.some((id) => sameTaskId(id, taskId)));
   const anySelected = useSelector((state: Slices) => state.approvalMultiselect.selected.length > 0);
   const itemSwiped = useSelector((state: Slices) => state.approval.itemSwiped);
-  const hidden = useSelector((state: Slices) => sameId(state.approval.closedListItemTaskId, taskId));
+  const hidden = useSelector((state: Slices) => sameTaskId(state.approval.closedListItemTaskId, taskId));
   return (
     <ApprovalListItemRaw
       {...props}
@@ -186,7 +185,7 @@ export function ApprovalListSwipeItemRaw({ item, index, swipeButtonPress, hidden
 }
 
 export function ApprovalListSwipeItem(props: ApprovalListSwipeItemProps) {
-  const hidden = useSelector((state: Slices) => sameId(state.approval.closedListItemTaskId, props.item.taskId));
+  const hidden = useSelector((state: Slices) => sameTaskId(state.approval.closedListItemTaskId, props.item.taskId));
   return <ApprovalListSwipeItemRaw {...props} hidden={hidden} />;
 }
 

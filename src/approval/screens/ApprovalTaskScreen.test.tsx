@@ -145,6 +145,11 @@ describe('the task screen', () => {
     expect(typesOf(actions)).not.toContain(ACTION_APPROVAL_LIST_FETCH);
   });
 
+  it('finds its list item when the route names the task by the other form of its id', async () => {
+    await open([listItem({ taskId: '70101' })], 70101);
+    expect(screen.getByTestId('approvingForCompany')).toHaveTextContent('Nordlys Bygg AS');
+  });
+
   it('TOTAL DAYS when the list item has the field, even empty; an unlisted task has an empty block', async () => {
     await open([listItem({ taskTypeId: 3, numberOfDays: null })]);
     expect(screen.getByTestId('approvingForAmountLabel')).toHaveTextContent('TOTAL DAYS');

@@ -27,6 +27,7 @@ import { approvalFetchList, approvalListSetUnvalidatedLine, approvalTaskClear, a
 import type { ApprovalTask, Identifier } from '../types';
 import { formatNumber, getTaskTitle } from '../utils/approvalUtils';
 import { taskHistoryElements, taskShowsDays, taskSupplierInvoice } from '../utils/taskRecord';
+import { sameTaskId } from '../utils/taskIds';
 
 type TaskScreenSlices = { approval: Pick<ApprovalState, 'list' | 'singleTask' | 'hasUnvalidatedLine'> };
 type Routes = Record<string, { taskId?: Identifier } | undefined>;
@@ -38,7 +39,7 @@ const selectSingleTask = (state: TaskScreenSlices) => state.approval.singleTask;
 const selectHasUnvalidatedLine = (state: TaskScreenSlices) => state.approval.hasUnvalidatedLine;
 /** The task as the list has it; the top block and the description come from it, not from the details. */
 const selectListItem = (state: TaskScreenSlices, taskId: Identifier | undefined): ApprovalTask =>
-  state.approval.list.data.find((task) => task?.taskId === taskId) ?? EMPTY_TASK;
+  state.approval.list.data.find((task) => sameTaskId(task?.taskId, taskId)) ?? EMPTY_TASK;
 
 /** The description line of a task: a leave request's type when it has one. */
 export function TaskDescriptionValue(task: ApprovalTask | null | undefined): string | null {

@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { EMPTY, Subject, of, throwError, type Observable } from 'rxjs';
 import { ACTION_APPROVAL_LIST_ITEM_HIDE } from '../../core/store/actionTypes';
 import type { AppAction } from '../../core/store/types';
 import type { ApprovalTask } from '../types';
@@ -59,6 +59,21 @@ describe('runApproveBatch', () => {
     expect(dispatched).toEqual([{ type: ACTION_APPROVAL_LIST_ITEM_HIDE, payload: 1 }]);
     expect(outcomes).toEqual([{ failed: [2, 3, 99], approvedCount: 1, unapprovedCount: 3 }]);
     expect(failures).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['check', (): Observable<boolean> => EMPTY, (): Observable<unknown> => of({})],
+    ['close', (): Observable<boolean> => of(true), (): Observable<unknown> => EMPTY],
+  ])('counts a task whose %s reply was dropped (its login ended) as not approved and hides nothing', (_name, check, close) => {
+    const dispatched: AppAction[] = [];
+    let outcome: BatchOutcome | null = null;
+    runApproveBatch([1, 2], [task(1), task(2)], {
+      check: (_action, t) => (t.taskId === 1 ? check() : of(true)),
+      close: (t) => (t.taskId === 1 ? close() : of({})),
+      dispatch: (action) => dispatched.push(action),
+    }).subscribe((o) => (outcome = o));
+    expect(outcome).toEqual({ failed: [1], approvedCount: 1, unapprovedCount: 1 });
+    expect(dispatched).toEqual([{ type: ACTION_APPROVAL_LIST_ITEM_HIDE, payload: 2 }]);
   });
 
   it('counts a close that fails (409, offline) as not approved and hides nothing', () => {

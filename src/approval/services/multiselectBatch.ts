@@ -1,10 +1,12 @@
 import { defer, from, of, type Observable } from 'rxjs';
-import { catchError, map, mergeMap, switchMap, toArray } from 'rxjs/operators';
+import { catchError, defaultIfEmpty, map, mergeMap, switchMap, toArray } from 'rxjs/operators';
+import { replied } from '../../core/api/areaRequest';
 import type { AppAction } from '../../core/store/types';
 import type { ToastOptions, ToastType } from '../../core/state/toast';
 import { APPROVAL_ACTION_APPROVE } from '../constants';
 import { approvalListItemHide } from '../state/creators';
 import type { ApprovalTask, Identifier } from '../types';
+import { sameTaskId } from '../utils/taskIds';
 
 /** How many tasks of one batch are checked and closed at the same time. */
 export const BATCH_CONCURRENCY = 4;
@@ -18,8 +20,6 @@ export type BatchDeps = {
 };
 
 export type BatchOutcome = { failed: Identifier[]; approvedCount: number; unapprovedCount: number };
-
-const sameId = (a: Identifier | null | undefined, b: Identifier): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 /**
  * Checks and approves the selected tasks, a few at a time, each on its own: one that fails does not stop
@@ -39,16 +39,17 @@ export function runApproveBatch(
       deps.onFailure?.(failed.length);
     };
     const flow = (id: Identifier): Observable<boolean> => {
-      const task = tasks.find((candidate) => sameId(candidate?.taskId, id));
+      const task = tasks.find((candidate) => sameTaskId(candidate?.taskId, id));
       if (!task) return of(false);
+      // A check or close whose reply was dropped (its login ended) did not approve the task.
       return deps.check(APPROVAL_ACTION_APPROVE, task).pipe(
+        defaultIfEmpty(false),
         switchMap((allowed) => {
           if (!allowed || task.taskId === null || task.taskId === undefined) return of(false);
-          return deps.close(task, '', APPROVAL_ACTION_APPROVE).pipe(
-            toArray(),
-            map(() => {
-              deps.dispatch(approvalListItemHide(task.taskId));
-              return true;
+          return replied(deps.close(task, '', APPROVAL_ACTION_APPROVE)).pipe(
+            map((done) => {
+              if (done) deps.dispatch(approvalListItemHide(task.taskId));
+              return done;
             }),
           );
         }),

@@ -78,6 +78,11 @@ describe('approvalReducer: the open task', () => {
     expect(after.singleTask).toMatchObject({ taskWasHandled: false, handledTaskId: null });
   });
 
+  it('the mark stays when its task comes back with its id in the other form', () => {
+    const marked = reduce(approvalTaskSetHandled(true, 1));
+    expect(approvalReducer(marked, approvalTaskTriggerLoad({ taskId: '1', reload: true })).singleTask).toMatchObject({ taskWasHandled: true, handledTaskId: 1 });
+  });
+
   it('a mark without a task stays until a clear', () => {
     const marked = reduce(approvalTaskSetHandled(true));
     expect(approvalReducer(marked, approvalTaskTriggerLoad({ taskId: 2, reload: true })).singleTask.taskWasHandled).toBe(true);

@@ -18,6 +18,7 @@ import {
 import { LOAD_STATUS_INIT, LOAD_STATUS_LOADING, UPLOAD_STATUS_INIT, type LoadStatus, type UploadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ApprovalTask, FinancialLine, Identifier } from '../types';
+import { sameTaskId } from '../utils/taskIds';
 import { reduceFinancialEditing } from './financialEditing';
 import type { ListLoadPayload, LoadError, TaskFetchRequest, TaskLoadPayload, TaskSetHandledAction } from './creators';
 
@@ -77,7 +78,7 @@ const hasField = (payload: object, field: string): boolean => Object.prototype.h
 // A mark that names its task is dropped as soon as another task becomes the open one; a mark without a
 // task (set by a caller that did not know it) stays until a clear, as it always did.
 function keepMarkFor(single: ApprovalSingleTaskState, taskId: Identifier | undefined): ApprovalSingleTaskState {
-  if (single.handledTaskId === null || taskId === undefined || taskId === single.handledTaskId) return single;
+  if (single.handledTaskId === null || taskId === undefined || sameTaskId(taskId, single.handledTaskId)) return single;
   return { ...single, taskWasHandled: false, handledTaskId: null };
 }
 

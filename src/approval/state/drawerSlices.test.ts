@@ -60,6 +60,15 @@ describe('approvalMultiselect', () => {
     expect(approvalMultiselectReducer(state, clear)).toBe(state);
     expect(approvalMultiselectReducer(state, logout)).toEqual(initStateApprovalMultiselect);
   });
+
+  it('an id that comes once as a number and once as a text is one task: the second toggle deselects it', () => {
+    let state = approvalMultiselectReducer(undefined, approvalMultiselectToggle(5));
+    state = approvalMultiselectReducer(state, approvalMultiselectToggle('5'));
+    expect(state.selected).toEqual([]);
+    state = approvalMultiselectReducer(state, approvalMultiselectToggle('5'));
+    state = approvalMultiselectReducer(state, approvalMultiselectToggle(5));
+    expect(state.selected).toEqual([]);
+  });
 });
 
 describe('recipient search epics', () => {

@@ -28,9 +28,12 @@ function failed(message: string, untranslated: boolean): AppAction[] {
 
 function replied(reply: FinancialLineUpdateReply | null | undefined): AppAction[] {
   const unmodified = reply?.unmodified;
+  const done = approvalFinacialSetSubmitEditingLineStatus(UPLOAD_STATUS_SUCCESS);
   // An empty list means the service changed everything it was sent.
-  if (Array.isArray(unmodified) && unmodified.length > 0) return failed(refusedText(refusedParts(unmodified), (key) => _t(key)), true);
-  return [approvalFinacialSetSubmitEditingLineStatus(UPLOAD_STATUS_SUCCESS)];
+  if (!Array.isArray(unmodified) || unmodified.length === 0) return [done];
+  // The service stored every other field: the save is done, so that the editor closes and the reloaded
+  // task shows what the service holds; the toast says what it kept as it was.
+  return [errorToast(refusedText(refusedParts(unmodified), (key) => _t(key)), true), done];
 }
 
 function failure(error: unknown): AppAction[] {

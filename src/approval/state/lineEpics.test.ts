@@ -181,18 +181,19 @@ describe('the line save', () => {
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, FinancialLineUpdateReply, string, string | null]>([
-    ['an empty unmodified list', { unmodified: [] }, 'success', null],
-    ['a refused account', { unmodified: [{ account: { number: '9990' } }] }, 'error', 'You do not have access to this Account 9990'],
-    ['a refused subaccount', { unmodified: [{ subaccount: { subaccountNumber: '300-30-120' } }] }, 'error', 'You do not have access to this Sub account 300-30-120'],
-    ['an entry that names nothing', { unmodified: [{ lineNumber: 1 }] }, 'error', 'Upload error'],
-  ])('%s: the status, the toast, the edits stay', (_name, reply, status, toast) => {
+  it.each<[string, FinancialLineUpdateReply, string | null]>([
+    ['an empty unmodified list', { unmodified: [] }, null],
+    ['a refused account', { unmodified: [{ account: { number: '9990' } }] }, 'You do not have access to this Account 9990'],
+    ['a refused subaccount', { unmodified: [{ subaccount: { subaccountNumber: '300-30-120' } }] }, 'You do not have access to this Sub account 300-30-120'],
+    ['an entry that names nothing', { unmodified: [{ lineNumber: 1 }] }, 'Upload error'],
+  ])('%s: the service stored the rest, so the save is done; the toast names what it refused', (_name, reply, toast) => {
     const { store, of } = editing(1);
     store.dispatch(approvalFinacialSubmitEditingLine());
     replies[0].next(reply);
     replies[0].complete();
-    expect(store.getState().approval).toMatchObject({ editingFinanialsLineStatus: status, editingFinanialsLine: { transactionDescription: 'Edited' } });
-    expect(toasts(of)).toEqual(toast ? [expect.objectContaining({ message: toast, untranslatedMessage: true, overrideWithNoInternetMessage: true })] : []);
+    // "success" is what closes the editor and reloads the task with what the service holds.
+    expect(store.getState().approval).toMatchObject({ editingFinanialsLineStatus: 'success', editingFinanialsLineError: null });
+    expect(toasts(of)).toEqual(toast ? [expect.objectContaining({ message: toast, type: 'error', untranslatedMessage: true, overrideWithNoInternetMessage: true })] : []);
   });
 
   it.each<[string, unknown, string, boolean]>([

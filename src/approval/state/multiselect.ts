@@ -7,6 +7,7 @@ import {
 import { LOAD_STATUS_LOADED, type LoadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { Identifier } from '../types';
+import { sameTaskId } from '../utils/taskIds';
 
 export type ApprovalMultiselectState = { selected: Identifier[]; status: LoadStatus };
 
@@ -19,8 +20,8 @@ export function approvalMultiselectReducer(
   switch (action.type) {
     case ACTION_APPROVAL_MULTISELECT_TOGGLE_TASK: {
       const id = action.payload as Identifier;
-      return state.selected.includes(id)
-        ? { ...state, selected: state.selected.filter((selected) => selected !== id) }
+      return state.selected.some((selected) => sameTaskId(selected, id))
+        ? { ...state, selected: state.selected.filter((selected) => !sameTaskId(selected, id)) }
         : { ...state, selected: [...state.selected, id] };
     }
     case ACTION_APPROVAL_MULTISELECT_SET_LIST:

@@ -1,5 +1,6 @@
 import type { Method } from 'axios';
 import { defer, throwError, type Observable } from 'rxjs';
+import { map, toArray } from 'rxjs/operators';
 import type { AppAction } from '../store/types';
 import { isSettlingOutsideSession } from '../store/replyScope';
 import { storeWrapper } from '../store/storeWrapper';
@@ -37,3 +38,15 @@ export function companyHeader(companyId: PlatformId | null | undefined): Request
 }
 
 export const rethrow = (failure: unknown) => throwError(() => failure);
+
+/**
+ * Whether a request's reply reached its caller: true once it has, false when the pipeline dropped it
+ * because the login it was sent under has ended (such a request completes without a value). A caller
+ * that reports an outcome reports the second as not done; failures pass on as they are.
+ */
+export function replied<T>(request$: Observable<T>): Observable<boolean> {
+  return request$.pipe(
+    toArray(),
+    map((values) => values.length > 0),
+  );
+}

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { langChange } from '../state/settings';
-import { loginTandrilLogin } from '../state/loginTandril';
+import { appConfig } from '../config';
+import { initState, loginTandrilLogin } from '../state/loginTandril';
 import { apiTandrilConnect, connectHttp, formEncode, parseQuery, WEB_LOGOUT_WAIT_MS } from './connect';
 import { browserRecord } from './testkit/fakeBrowser';
 import { pointAppAtSandbox } from './testkit/sandbox';
@@ -197,5 +198,55 @@ describe('logout', () => {
     answerWith(() => '');
     await expect(apiTandrilConnect.logout()).resolves.toBe(true);
     expect(browserRecord.opened).toHaveLength(0);
+  });
+});
+
+function appConfigForStaging(): void {
+  appConfig.environments.staging = { ...appConfig.environments.staging, identity: 'https://stage-id.example.test/connect/' };
+}
+
+describe('a refresh token that no session will use', () => {
+  const status = (code: number) => (config: InternalAxiosRequestConfig) =>
+    new AxiosError(`Request failed with status code ${code}`, 'ERR_BAD_RESPONSE', config, null, {
+      data: {},
+      status: code,
+      statusText: String(code),
+      headers: {},
+      config,
+    });
+  const noAnswer = (config: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+
+  it.each([
+    ['revoked at once', [() => ({})], true, false],
+    ['revoked at the third try, after a 503 and no answer', [status(503), noAnswer, () => ({})], true, false],
+    ['refused with 400, which no second try changes', [status(400)], false, false],
+    ['never answered for', [status(503), status(502), noAnswer], false, true],
+  ])('%s', async (_case, answers, revoked, kept) => {
+    harness.store.dispatch(langChange('fi'));
+    let n = 0;
+    const sent = answerWith((config) => answers[Math.min(n++, answers.length - 1)](config));
+    await expect(apiTandrilConnect.revokeOrKeepRefreshToken('rt-x')).resolves.toBe(revoked);
+    expect(sent).toHaveLength(answers.length);
+    expect(sent.every((s) => s.url === `${BASE}/connect/revocation` && s.data === 'token=rt-x&token_type_hint=refresh_token')).toBe(true);
+    expect(harness.store.getState().loginTandril.revocationsPending).toEqual(kept ? [{ token: 'rt-x', env: 'production' }] : []);
+  });
+
+  it('kept from an earlier run, is revoked at the provider of its own environment before other requests leave', async () => {
+    installTestStore({ loginTandril: { ...initState, revocationsPending: [{ token: 'rt-old', env: 'staging' }] } });
+    appConfigForStaging();
+    const order: string[] = [];
+    const sent: Sent[] = [];
+    connectHttp.defaults.adapter = async (config) => {
+      sent.push({ method: config.method, url: config.url, headers: config.headers.toJSON(), data: config.data });
+      // The provider takes its time: what else is asked meanwhile must not leave before it has answered.
+      if (String(config.url).endsWith('/revocation')) await new Promise((resolve) => setTimeout(resolve, 50));
+      order.push(String(config.url));
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const revoking = apiTandrilConnect.revokeKeptRefreshTokens();
+    const other = apiTandrilConnect.exchangeAccessTokenForGsid('at');
+    await Promise.all([revoking, other]);
+    expect(order).toEqual(['https://stage-id.example.test/connect/revocation', `${BASE}/api/odp/odplogin`]);
+    expect(sent[0].data).toBe('token=rt-old&token_type_hint=refresh_token');
   });
 });

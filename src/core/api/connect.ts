@@ -3,6 +3,8 @@ import { inAppBrowser } from '../../platform/browser';
 import {
   isSameSession,
   loginTandrilRefresh,
+  loginTandrilRevocationDone,
+  loginTandrilRevocationKeep,
   sameSessionMark,
   sessionMarkOf,
   type SessionMark,
@@ -13,10 +15,11 @@ import {
 } from '../state/loginTandril';
 import { getLocale } from '../state/settings';
 import { storeWrapper } from '../store/storeWrapper';
-import { identityBaseUrl, platformBaseUrl } from './addresses';
+import { currentEnv, identityBaseUrl, identityBaseUrlOf, platformBaseUrl } from './addresses';
 import { createAuthHeader, createClientAuthHeader, createPlainBearerHeader, getContentTypeHeader } from './authHeaders';
+import { hasKeptRevocations, holdRequestsUntil, keptRevocationsSettling } from './keptRevocations';
 import { createAuthState, createPkcePair } from './pkce';
-import { makeRequestError, toRequestError, type RequestError } from './requestError';
+import { makeRequestError, statusOf, toRequestError, type RequestError } from './requestError';
 
 export { createAuthHeader, getContentTypeHeader } from './authHeaders';
 
@@ -98,7 +101,12 @@ export function parseQuery(address: string): Array<[string, string]> {
   return pairs;
 }
 
-async function send<T>(request: Parameters<typeof connectHttp.request>[0]): Promise<T> {
+/** Pauses before the second and the third try of a revocation that failed for a passing reason. */
+export const REVOCATION_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+
+async function send<T>(request: Parameters<typeof connectHttp.request>[0], { gated = true } = {}): Promise<T> {
+  const waiting = gated ? keptRevocationsSettling() : null;
+  if (waiting) await waiting;
   try {
     const response = await connectHttp.request<T>(request);
     return response.data;
@@ -107,8 +115,8 @@ async function send<T>(request: Parameters<typeof connectHttp.request>[0]): Prom
   }
 }
 
-function postForm<T>(url: string, body: string, headers: Record<string, string> = {}): Promise<T> {
-  return send<T>({ method: 'POST', url, data: body, headers: { 'Content-Type': FORM_CONTENT_TYPE, ...headers } });
+function postForm<T>(url: string, body: string, headers: Record<string, string> = {}, options?: { gated?: boolean }): Promise<T> {
+  return send<T>({ method: 'POST', url, data: body, headers: { 'Content-Type': FORM_CONTENT_TYPE, ...headers } }, options);
 }
 
 // A renewal that finds another session when it comes back must not hand its tokens to it; the waiting
@@ -239,21 +247,81 @@ async function refreshAuth(): Promise<true> {
   return run;
 }
 
-/** Ends one refresh token at the provider: true when it answered with success; never fails. */
-async function revokeRefreshToken(token: string | null | undefined): Promise<boolean> {
+type RevocationOutcome = 'revoked' | 'refused' | 'unanswered';
+
+// No answer, a time-out, 408, 429 and 5xx may pass; any other refusal says the same at every try.
+function mayPass(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status === undefined || status === 408 || status === 429 || status >= 500;
+}
+
+async function revokeAt(identityBase: string, token: string | null | undefined, gated = true): Promise<RevocationOutcome> {
   try {
     await postForm(
-      `${identityBaseUrl()}revocation`,
+      `${identityBase}revocation`,
       formEncode([
         ['token', token],
         ['token_type_hint', 'refresh_token'],
       ]),
       createClientAuthHeader(CONNECT_CLIENT_ID),
+      { gated },
     );
-    return true;
-  } catch {
-    return false;
+    return 'revoked';
+  } catch (failure) {
+    return mayPass(failure) ? 'unanswered' : 'refused';
   }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function revokeWithRetry(identityBase: string, token: string, gated = true): Promise<RevocationOutcome> {
+  let outcome = await revokeAt(identityBase, token, gated);
+  for (const delay of REVOCATION_RETRY_DELAYS_MS) {
+    if (outcome !== 'unanswered') break;
+    await pause(delay);
+    outcome = await revokeAt(identityBase, token, gated);
+  }
+  return outcome;
+}
+
+/** Ends one refresh token at the provider: true when it answered with success; never fails. */
+async function revokeRefreshToken(token: string | null | undefined): Promise<boolean> {
+  return (await revokeAt(identityBaseUrl(), token)) === 'revoked';
+}
+
+/**
+ * Ends a refresh token that no session will use, trying again after a failure that may pass. The token is
+ * sealed into the stored session first, and taken out once the provider has answered, so that a provider
+ * that stays unreachable, or an app that stops meanwhile, leaves it to the next start to revoke. True when
+ * it was revoked; never fails.
+ */
+async function revokeOrKeepRefreshToken(token: string | null | undefined): Promise<boolean> {
+  if (typeof token !== 'string' || token === '') return false;
+  const env = currentEnv();
+  const store = storeWrapper.getStoreInstance();
+  store?.dispatch(loginTandrilRevocationKeep({ token, env }));
+  const outcome = await revokeWithRetry(identityBaseUrlOf(env), token);
+  if (outcome !== 'unanswered') store?.dispatch(loginTandrilRevocationDone(token));
+  return outcome === 'revoked';
+}
+
+/**
+ * Revokes the refresh tokens that an earlier run kept, each at the provider that issued it. Called once
+ * the stored session is restored; until it settles (KEPT_REVOCATION_WAIT_MS at most) every other request
+ * of this client and of the cloud-platform pipeline waits. A token the provider still does not answer for
+ * stays kept for the start after. Never fails.
+ */
+function revokeKeptRefreshTokens(): Promise<void> {
+  const session = readSession();
+  if (!hasKeptRevocations(session)) return Promise.resolve();
+  const run = Promise.all(
+    (session?.revocationsPending ?? []).map(async ({ token, env }) => {
+      const outcome = await revokeWithRetry(identityBaseUrlOf(env), token, false);
+      if (outcome !== 'unanswered') storeWrapper.getStoreInstance()?.dispatch(loginTandrilRevocationDone(token));
+    }),
+  ).then(() => undefined);
+  holdRequestsUntil(run);
+  return run;
 }
 
 function logoutViaWeb(idToken?: string | null): Promise<boolean> {
@@ -315,6 +383,8 @@ export const apiTandrilConnect = {
   getAccessRoles,
   refreshAuth,
   revokeRefreshToken,
+  revokeOrKeepRefreshToken,
+  revokeKeptRefreshTokens,
   logout,
   logoutViaWeb,
 } as const;

@@ -5,6 +5,7 @@ import { ACTION_MODAL_SHOW_LOGGING_OUT_MESSAGE } from '../store/actionTypes';
 import { initState, type LoginTandrilState } from '../state/loginTandril';
 import { connectHttp } from './connect';
 import { noInternetError } from './internet';
+import { holdRequestsUntil } from './keptRevocations';
 import { authorizedRequest, defaultTimeout, sharedTokenRefresh, tandrilHttp, type RequestDescription } from './request';
 import { combinedTokens, scripted, type Answer, type Sent } from './testkit/adapters';
 import { pointAppAtSandbox } from './testkit/sandbox';
@@ -105,6 +106,18 @@ describe('sending', () => {
         ...over,
       }),
     );
+  });
+
+  it('holds a request back until the refresh tokens kept from an earlier run are revoked', async () => {
+    const sent = platform();
+    let revoked: () => void = () => undefined;
+    holdRequestsUntil(new Promise<void>((resolve) => (revoked = resolve)));
+    const reply = lastValueFrom(authorizedRequest(probe));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(0);
+    revoked();
+    await expect(reply).resolves.toEqual({ ok: true });
+    expect(sent).toHaveLength(1);
   });
 
   it('sends GET by default with the 15000 ms time-out, and yields the reply body', async () => {

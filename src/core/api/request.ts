@@ -9,6 +9,7 @@ import { storeWrapper } from '../store/storeWrapper';
 import { createAuthHeader } from './authHeaders';
 import { apiTandrilConnect } from './connect';
 import { makeInternetAware } from './internet';
+import { keptRevocationsSettling } from './keptRevocations';
 import { statusOf, toRequestError } from './requestError';
 
 export { platformBaseUrl } from './addresses';
@@ -144,6 +145,9 @@ type Attempt = { first: boolean; session: SessionMark; sent: (tokens: SentTokens
 
 function attempt<T>(description: RequestDescription, { first, session, sent }: Attempt): Observable<T> {
   return defer(async () => {
+    // Nothing goes to the platform before the tokens kept from an earlier run are revoked.
+    const kept = keptRevocationsSettling();
+    if (kept) await kept;
     const waiting = pendingRenewalOf(session);
     if (waiting) await waiting;
     if (first && needsRenewalAhead(readSession())) await startOrJoinRenewal();

@@ -8,6 +8,8 @@ import {
   loginTandrilLogout,
   loginTandrilReducer,
   loginTandrilRefresh,
+  loginTandrilRevocationDone,
+  loginTandrilRevocationKeep,
   sessionMarkOf,
   type LoginTandrilState,
 } from './loginTandril';
@@ -46,6 +48,7 @@ describe('login', () => {
       gsidToken: 'gs-1',
       hasAccessApproval: true,
       hasAccessHRM: true,
+      revocationsPending: [],
     });
   });
 
@@ -147,5 +150,33 @@ describe('developer actions and logout', () => {
     state = loginTandrilReducer(state, loginTandrilExpireAccessToken());
     expect(loginTandrilReducer(state, loginTandrilLogout())).toEqual(initState);
     expect(loginTandrilReducer(state, { type: 'settings_env_change', payload: 'staging' })).toBe(state);
+  });
+});
+
+describe('refresh tokens kept for revocation', () => {
+  it('keeps each token once, through a login and a logout, until its revocation is done', () => {
+    let state = loginTandrilReducer(undefined, loginTandrilRevocationKeep({ token: 'rt-0', env: 'staging' }));
+    state = loginTandrilReducer(state, loginTandrilRevocationKeep({ token: 'rt-0', env: 'staging' }));
+    state = loginTandrilReducer(state, loginTandrilRevocationKeep({ token: '', env: 'staging' }));
+    state = loginTandrilReducer(state, loginTandrilLogin(loginPayload));
+    state = loginTandrilReducer(state, loginTandrilRevocationKeep({ token: 'rt-9', env: 'production' }));
+    state = loginTandrilReducer(state, loginTandrilLogout());
+    expect(state).toEqual({
+      ...initState,
+      revocationsPending: [
+        { token: 'rt-0', env: 'staging' },
+        { token: 'rt-9', env: 'production' },
+      ],
+    });
+    state = loginTandrilReducer(state, loginTandrilRevocationDone('rt-0'));
+    expect(state.revocationsPending).toEqual([{ token: 'rt-9', env: 'production' }]);
+    expect(loginTandrilReducer(state, loginTandrilRevocationDone('unknown'))).toBe(state);
+  });
+
+  it('takes a stored session of a build without the list as one with none kept', () => {
+    const { revocationsPending: _none, ...older } = initState;
+    const state = loginTandrilReducer(older as LoginTandrilState, loginTandrilRevocationKeep({ token: 'rt-0', env: 'production' }));
+    expect(state.revocationsPending).toEqual([{ token: 'rt-0', env: 'production' }]);
+    expect(loginTandrilReducer(older as LoginTandrilState, loginTandrilLogout())).toEqual(initState);
   });
 });

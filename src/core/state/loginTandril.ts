@@ -5,6 +5,8 @@ import {
   LOGIN_TANDRIL_LOGIN,
   LOGIN_TANDRIL_LOGOUT,
   LOGIN_TANDRIL_REFRESH,
+  LOGIN_TANDRIL_REVOCATION_DONE,
+  LOGIN_TANDRIL_REVOCATION_KEEP,
 } from '../store/actionTypes';
 import type { AppAction } from '../store/types';
 import { TANDRIL_ACCESS_ROLE_APPROVAL, TANDRIL_ACCESS_ROLE_HRM } from '../constants';
@@ -28,6 +30,9 @@ export type GsidAuthData = {
 
 export type AccessRoles = string[];
 
+/** A refresh token that the app no longer uses and the provider of `env` has not yet confirmed revoked. */
+export type PendingRevocation = { token: string; env: string };
+
 export type LoginTandrilState = {
   isLoggedIn: boolean;
   username: string | null;
@@ -42,6 +47,8 @@ export type LoginTandrilState = {
   gsidToken: string | null;
   hasAccessApproval: boolean;
   hasAccessHRM: boolean;
+  /** Revoked at the next start; kept here so that it stays sealed with the rest of the session. */
+  revocationsPending: PendingRevocation[];
 };
 
 /** What tells one login apart from another: a renewal may only write into the login it started from. */
@@ -74,6 +81,7 @@ export const initState: LoginTandrilState = {
   gsidToken: null,
   hasAccessApproval: false,
   hasAccessHRM: false,
+  revocationsPending: [],
 };
 export const initLoginTandrilState = initState;
 
@@ -89,6 +97,14 @@ export const loginTandrilRefresh = (record: LoginTandrilRefreshPayload): AppActi
   payload: { ...record },
 });
 export const loginTandrilLogout = (): AppAction => ({ type: LOGIN_TANDRIL_LOGOUT });
+export const loginTandrilRevocationKeep = (pending: PendingRevocation): AppAction<PendingRevocation> => ({
+  type: LOGIN_TANDRIL_REVOCATION_KEEP,
+  payload: { ...pending },
+});
+export const loginTandrilRevocationDone = (token: string): AppAction<{ token: string }> => ({
+  type: LOGIN_TANDRIL_REVOCATION_DONE,
+  payload: { token },
+});
 export const loginTandrilExpireAccessToken = (): AppAction => ({ type: LOGIN_TANDRIL_EXPIRE_TOKEN });
 export const loginTandrilInvalidatePartialy = (): AppAction => ({ type: LOGIN_TANDRIL_INVALIDATE_PARTIAL });
 export const loginTandrilInvalidateFully = (): AppAction => ({ type: LOGIN_TANDRIL_INVALIDATE_FULL });
@@ -164,6 +180,21 @@ function refresh(state: LoginTandrilState, payload: LoginTandrilRefreshPayload, 
   return next;
 }
 
+// A slice stored by a build from before the list existed has none.
+const pendingOf = (state: LoginTandrilState): PendingRevocation[] =>
+  Array.isArray(state.revocationsPending) ? state.revocationsPending : [];
+
+function keep(state: LoginTandrilState, pending: PendingRevocation): LoginTandrilState {
+  const list = pendingOf(state);
+  if (!presentText(pending?.token) || list.some((p) => p.token === pending.token)) return state;
+  return { ...state, revocationsPending: [...list, { token: pending.token, env: pending.env }] };
+}
+
+function done(state: LoginTandrilState, token: string): LoginTandrilState {
+  const list = pendingOf(state);
+  return list.some((p) => p.token === token) ? { ...state, revocationsPending: list.filter((p) => p.token !== token) } : state;
+}
+
 export function loginTandrilReducer(state: LoginTandrilState = initState, action: AppAction): LoginTandrilState {
   switch (action.type) {
     case LOGIN_TANDRIL_LOGIN:
@@ -176,8 +207,15 @@ export function loginTandrilReducer(state: LoginTandrilState = initState, action
       return { ...state, accessToken: JUNK_TOKEN, gsidToken: JUNK_TOKEN };
     case LOGIN_TANDRIL_INVALIDATE_FULL:
       return { ...state, refreshToken: JUNK_TOKEN, accessToken: JUNK_TOKEN, gsidToken: JUNK_TOKEN };
-    case LOGIN_TANDRIL_LOGOUT:
-      return initState;
+    case LOGIN_TANDRIL_LOGOUT: {
+      // The tokens still to be revoked belong to no session: they outlive the logout.
+      const list = pendingOf(state);
+      return list.length === 0 ? initState : { ...initState, revocationsPending: list };
+    }
+    case LOGIN_TANDRIL_REVOCATION_KEEP:
+      return keep(state, action.payload as PendingRevocation);
+    case LOGIN_TANDRIL_REVOCATION_DONE:
+      return done(state, (action.payload as { token: string }).token);
     default:
       return state;
   }

@@ -50,6 +50,8 @@ const FOLLOWING_THE_RULE: readonly string[] = [
   'LOGIN_TANDRIL_INVALIDATE_FULL',
   'LOGIN_TANDRIL_REFRESH',
   'LOGIN_TANDRIL_LOGOUT',
+  'LOGIN_TANDRIL_REVOCATION_KEEP',
+  'LOGIN_TANDRIL_REVOCATION_DONE',
   'ACTION_APPROVAL_HISTORY_ENABLE_REMOTE_CHANGE',
   'ACTION_APPROVAL_HISTORY_ENABLE_DEBUG_CHANGE',
   'ACTION_HIDE_WHATS_NEW_VERSION_APPROVAL',
@@ -149,11 +151,11 @@ function stringLiterals(file: string): string[] {
 }
 
 describe('the action-type registry', () => {
-  it('holds exactly the 115 types, all text constants with distinct values', () => {
+  it('holds exactly the 117 types, all text constants with distinct values', () => {
     expect(registry.every(([, value]) => typeof value === 'string')).toBe(true);
     expect(registry.map(([name]) => name).sort()).toEqual([...EXCEPTIONS.map(([name]) => name), ...FOLLOWING_THE_RULE].sort());
-    expect(registry).toHaveLength(115);
-    expect(values.size).toBe(115);
+    expect(registry).toHaveLength(117);
+    expect(values.size).toBe(117);
   });
 
   it.each(EXCEPTIONS)('%s is "%s"', (name, value) => {

@@ -14,6 +14,8 @@ export const LOGIN_TANDRIL_INVALIDATE_PARTIAL = "login_tandril_invalidate_partia
 export const LOGIN_TANDRIL_INVALIDATE_FULL = "login_tandril_invalidate_full";
 export const LOGIN_TANDRIL_REFRESH = "login_tandril_refresh";
 export const LOGIN_TANDRIL_LOGOUT = "login_tandril_logout";
+export const LOGIN_TANDRIL_REVOCATION_KEEP = "login_tandril_revocation_keep";
+export const LOGIN_TANDRIL_REVOCATION_DONE = "login_tandril_revocation_done";
 
 // The toast.
 export const ACTION_APPROVAL_SET_TOAST_MESSAGE = "approval_task_set_toast_message";

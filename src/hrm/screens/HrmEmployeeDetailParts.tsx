@@ -12,6 +12,7 @@ import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedAnimatedView } from '../../shell/components/ThemedAnimatedView';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite } from '../../shell/theme/theme';
+import { contentWidth } from '../../shell/theme/contentColumn';
 import { openContact, openOneOf } from '../contactActions';
 import { buildDetailSections, COPY_TO_CLIPBOARD, fullAddressText, type DetailRow } from '../detailSections';
 import { getDefaultEmailAddress, getDefaultPhoneNumber, getEmployeeFullName, type HrmSlices } from '../state/selectors';
@@ -185,7 +186,7 @@ function HeadButton({ icon, caption, testID, onPress, spaced = false }: { icon: 
 
 export function HrmEmployeeDetailHead() {
   const { t } = useContext(LocalizationContext);
-  const { width } = useWindowDimensions();
+  const width = contentWidth(useWindowDimensions().width);
   const fullName = useSelector(getEmployeeFullName);
   const companyName = useSelector((state: HrmSlices) => state.hrmEmployeeDetail.employee?.companyName);
   const email = useSelector(getDefaultEmailAddress);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, SectionList, StyleSheet, type RefreshControlProps } from 'react-native';
 import { useSelector } from 'react-redux';
+import { FirstDrawScope } from '../../shell/components/firstDraw';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { groupByCompany, type CompanySection } from '../sections';
 import { getEmployeeEntriesShown, type HrmEmployeeEntry } from '../state/selectors';
@@ -17,29 +18,31 @@ export function HrmEmployeeList({ refreshControl, header = null, footer = null }
   const entries = useSelector(getEmployeeEntriesShown);
   const sections = groupByCompany(entries);
   return (
-    <SectionList<HrmEmployeeEntry, CompanySection>
-      testID="hrmEmployeeList"
-      style={Platform.OS === 'android' ? styles.android : null}
-      contentContainerStyle={styles.content}
-      sections={sections}
-      // A key may repeat within one company (the service sent the employee twice); the place keeps them apart.
-      keyExtractor={(entry, index) => `${entry.key}#${index}`}
-      keyboardShouldPersistTaps="always"
-      refreshControl={refreshControl}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) =>
-        section.title === null ? null : (
-          <ThemedText style={[styles.header, section === sections[0] ? styles.firstHeader : null]}>
-            {section.title}
-          </ThemedText>
-        )
-      }
-      renderItem={({ item, index, section }) => (
-        <HrmEmployeeListItem item={item.key} index={index} isFirst={index === 0} isLast={index === section.data.length - 1} />
-      )}
-    />
+    <FirstDrawScope drawn={entries.length > 0}>
+      <SectionList<HrmEmployeeEntry, CompanySection>
+        testID="hrmEmployeeList"
+        style={Platform.OS === 'android' ? styles.android : null}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        // A key may repeat within one company (the service sent the employee twice); the place keeps them apart.
+        keyExtractor={(entry, index) => `${entry.key}#${index}`}
+        keyboardShouldPersistTaps="always"
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) =>
+          section.title === null ? null : (
+            <ThemedText style={[styles.header, section === sections[0] ? styles.firstHeader : null]}>
+              {section.title}
+            </ThemedText>
+          )
+        }
+        renderItem={({ item, index, section }) => (
+          <HrmEmployeeListItem item={item.key} index={index} isFirst={index === 0} isLast={index === section.data.length - 1} />
+        )}
+      />
+    </FirstDrawScope>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { appThemeWhite } from '../theme/theme';
+import { notAnInteraction } from './animation';
 import { IconCustom, type CustomIconName } from './IconCustom';
 import { ThemedText } from './ThemedText';
 
@@ -101,8 +102,8 @@ export function ListItemFatWhite({
   // Runs on the logic thread: the scale feeds a layout-affecting transform of a small badge only.
   useEffect(() => {
     const spring = isSelected
-      ? Animated.spring(badgeScale, { toValue: 1.5, friction: 1, useNativeDriver: false })
-      : Animated.spring(badgeScale, { toValue: 1.3, useNativeDriver: false });
+      ? Animated.spring(badgeScale, { toValue: 1.5, friction: 1, useNativeDriver: false, ...notAnInteraction })
+      : Animated.spring(badgeScale, { toValue: 1.3, useNativeDriver: false, ...notAnInteraction });
     spring.start();
     return () => spring.stop();
   }, [isSelected, badgeScale]);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { appThemeWhite } from '../theme/theme';
+import { contentCardStyle } from '../theme/contentColumn';
 import { ThemedText } from './ThemedText';
 
 export interface ProgressOverlayProps {
@@ -19,7 +20,7 @@ export function ProgressOverlay({ visible = false, subtitle = '' }: ProgressOver
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBackKey}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="progressOverlay">
+        <View style={[styles.card, cardColumn]} testID="progressOverlay">
           <ThemedText style={styles.title}>{t('please_wait')}</ThemedText>
           <View style={styles.row}>
             <ActivityIndicator size="small" color={appThemeWhite.colors.grey3} />
@@ -30,6 +31,8 @@ export function ProgressOverlay({ visible = false, subtitle = '' }: ProgressOver
     </Modal>
   );
 }
+
+const cardColumn = contentCardStyle(0.7);
 
 const styles = StyleSheet.create({
   backdrop: {

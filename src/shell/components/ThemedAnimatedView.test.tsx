@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 import type { ComponentProps } from 'react';
+import { FirstDrawScope } from './firstDraw';
 import { ThemedAnimatedView } from './ThemedAnimatedView';
 
 // The native driver runs outside JavaScript, where fake timers cannot reach; the fades run here on
@@ -72,14 +73,49 @@ describe('ThemedAnimatedView', () => {
     expect(screen.getByText('row')).toBeTruthy();
   });
 
-  it('fades on the native driver over the default animation time', async () => {
+  it('fades on the native driver over the default animation time, without holding back what waits for interactions', async () => {
     await render(draw({ animationDelay: 50 }));
-    expect(timing).toHaveBeenCalledWith(expect.anything(), { toValue: 1, duration: 400, delay: 50, useNativeDriver: true });
+    expect(timing).toHaveBeenCalledWith(expect.anything(), { toValue: 1, duration: 400, delay: 50, useNativeDriver: true, isInteraction: false });
   });
 
   it('applies the caller look under its own opacity', async () => {
     await render(draw({ viewStyle: { opacity: 0.5, margin: 4 }, style: { margin: 9 } } as ComponentProps<typeof ThemedAnimatedView>));
     expect(StyleSheet.flatten(screen.getByTestId('fade').props.style)).toMatchObject({ opacity: 0, margin: 4 });
   });
-});
 
+  describe('in a list', () => {
+    const fadeOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    const list = (rows: number[], { drawn = true, hidden = -1 } = {}) => (
+      <FirstDrawScope drawn={drawn}>
+        {rows.map((row) => (
+          <ThemedAnimatedView key={row} testID={`row-${row}`} animationDelay={1000 * row} animateWithHide={row === hidden}>
+            <Text>row {row}</Text>
+          </ThemedAnimatedView>
+        ))}
+      </FirstDrawScope>
+    );
+
+    it('staggers the rows drawn at first; a row drawn later is there at once and fades out without delay', async () => {
+      const view = await render(list([0, 1]));
+      await advance(500);
+      expect(fadeOf('row-0')).toBe(1);
+      expect(fadeOf('row-1')).toBe(0);
+      // Row 40 scrolls in: its delay of 40 s does not apply.
+      await view.rerender(list([0, 1, 40]));
+      expect(fadeOf('row-40')).toBe(1);
+      await advance(1000);
+      expect(fadeOf('row-1')).toBe(1);
+      await view.rerender(list([0, 1, 40], { hidden: 40 }));
+      await advance(450);
+      expect(fadeOf('row-40')).toBe(0);
+    });
+
+    it('counts as the first drawing the first one with rows, not the empty list before them', async () => {
+      const view = await render(list([], { drawn: false }));
+      await view.rerender(list([0, 1], { drawn: true }));
+      expect(fadeOf('row-1')).toBe(0);
+      await advance(1450);
+      expect(fadeOf('row-1')).toBe(1);
+    });
+  });
+});

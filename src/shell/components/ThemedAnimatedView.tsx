@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { appThemeWhite } from '../theme/theme';
+import { nativeDriverAvailable as useNativeDriver, notAnInteraction } from './animation';
+import { useDrawnAtFirst } from './firstDraw';
 
 export interface ThemedAnimatedViewProps extends Omit<ViewProps, 'style'> {
   visible?: boolean;
@@ -11,10 +13,11 @@ export interface ThemedAnimatedViewProps extends Omit<ViewProps, 'style'> {
   style?: unknown;
 }
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-/** Fades its content in while visible and out when asked to; the content always keeps its place. */
+/**
+ * Fades its content in while visible and out when asked to; the content always keeps its place. In a
+ * list (`FirstDrawScope`) only the rows of its first drawing wait out their delay and fade in; a row
+ * drawn later is there at once, and fades out without delay.
+ */
 export function ThemedAnimatedView({
   visible = true,
   animationDelay = 0,
@@ -23,28 +26,27 @@ export function ThemedAnimatedView({
   style: _style,
   ...rest
 }: ThemedAnimatedViewProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const drawnAtFirst = useDrawnAtFirst();
+  const opacity = useRef(new Animated.Value(drawnAtFirst || !visible ? 0 : 1)).current;
+  const delay = drawnAtFirst ? animationDelay : 0;
+  const entrance = drawnAtFirst ? appThemeWhite.animationTimeValues.default : 0;
 
   // Declared first, so on a pass where both start the fade-out (started later) takes over.
   useEffect(() => {
     if (!visible) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: appThemeWhite.animationTimeValues.default,
-      delay: animationDelay,
-      useNativeDriver,
-    }).start();
-  }, [visible, animationDelay, opacity]);
+    Animated.timing(opacity, { toValue: 1, duration: entrance, delay, useNativeDriver, ...notAnInteraction }).start();
+  }, [visible, delay, entrance, opacity]);
 
   useEffect(() => {
     if (!animateWithHide) return;
     Animated.timing(opacity, {
       toValue: 0,
       duration: appThemeWhite.animationTimeValues.default,
-      delay: animationDelay,
+      delay,
       useNativeDriver,
+      ...notAnInteraction,
     }).start();
-  }, [animateWithHide, animationDelay, opacity]);
+  }, [animateWithHide, delay, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 

@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { LocalizationContext, type TranslateOptions } from '../../i18n';
+import { notAnInteraction } from './animation';
 import { IconCustom } from './IconCustom';
 import { ThemedText } from './ThemedText';
 import { appThemeWhite } from '../theme/theme';
@@ -74,9 +75,9 @@ export function Toast(): React.JSX.Element | null {
   useEffect(() => {
     if (!current) return undefined;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: false, ...notAnInteraction }).start();
     const hideAt = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
+      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false, ...notAnInteraction }).start();
     }, Math.max(0, current.kind.durationMs - TOAST_FADE_MS));
     const gone = setTimeout(() => {
       setQueue((q) => q.filter((e) => e.id !== current.id));

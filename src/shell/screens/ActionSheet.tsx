@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../components/ThemedText';
 import { appThemeWhite } from '../theme/theme';
+import { contentSheetStyle } from '../theme/contentColumn';
 
 export type ActionSheetHandle = { show(): void };
 
@@ -29,7 +30,7 @@ export function ActionSheet({ ref, title, options, cancelButtonIndex, onPress, t
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => choose(cancelButtonIndex)}>
       <Pressable style={styles.backdrop} onPress={() => choose(cancelButtonIndex)} accessibilityLabel={options[cancelButtonIndex]}>
-        <View style={styles.sheet} testID={testID} onStartShouldSetResponder={() => true}>
+        <View style={[styles.sheet, sheetColumn]} testID={testID} onStartShouldSetResponder={() => true}>
           <ThemedText dark style={styles.title}>
             {title}
           </ThemedText>
@@ -49,6 +50,8 @@ export function ActionSheet({ ref, title, options, cancelButtonIndex, onPress, t
     </Modal>
   );
 }
+
+const sheetColumn = contentSheetStyle();
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },

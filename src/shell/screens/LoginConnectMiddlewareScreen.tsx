@@ -120,7 +120,7 @@ export function LoginConnectMiddlewareScreen() {
       exchangeAccessTokenForGsid: apiTandrilConnect.exchangeAccessTokenForGsid,
       getAccessRoles: apiTandrilConnect.getAccessRoles,
       logoutViaWeb: apiTandrilConnect.logoutViaWeb,
-      revokeRefreshToken: apiTandrilConnect.revokeRefreshToken,
+      revokeOrKeepRefreshToken: apiTandrilConnect.revokeOrKeepRefreshToken,
       login: (record) => {
         dispatch(loginTandrilLogin(record));
       },

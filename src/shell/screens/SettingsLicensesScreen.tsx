@@ -8,6 +8,7 @@ import { IconCustom } from '../components/IconCustom';
 import { ScreenWrapperWhite } from '../components/ScreenWrapperWhite';
 import { ThemedAnimatedView } from '../components/ThemedAnimatedView';
 import { ThemedBackButton } from '../components/ThemedBackButton';
+import { FirstDrawScope } from '../components/firstDraw';
 import { LICENSES, type LicenseEntry } from '../licenses/licenses';
 import { ListItemSimple } from '../licenses/ListItemSimple';
 import { appThemeWhite } from '../theme/theme';
@@ -50,7 +51,9 @@ export function SettingsLicensesScreen() {
   return (
     <ScreenWrapperWhite>
       <Dash thick />
-      <FlatList data={LICENSES} keyExtractor={(item) => item.name} renderItem={renderItem} testID="licensesList" />
+      <FirstDrawScope drawn={LICENSES.length > 0}>
+        <FlatList data={LICENSES} keyExtractor={(item) => item.name} renderItem={renderItem} testID="licensesList" />
+      </FirstDrawScope>
     </ScreenWrapperWhite>
   );
 }

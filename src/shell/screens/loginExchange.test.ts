@@ -16,7 +16,7 @@ function makeDeps(overrides: Partial<LoginExchangeDeps> = {}) {
       return ['Approval_User'];
     }),
     logoutViaWeb: jest.fn(async () => true),
-    revokeRefreshToken: jest.fn(async (token: string | null | undefined) => {
+    revokeOrKeepRefreshToken: jest.fn(async (token: string | null | undefined) => {
       calls.push(`revoke:${token}`);
       return true;
     }),

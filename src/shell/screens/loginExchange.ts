@@ -5,8 +5,8 @@ export type LoginExchangeDeps = {
   exchangeAccessTokenForGsid(accessToken: string): Promise<GsidAuthData>;
   getAccessRoles(accessToken: string, gsidToken: string): Promise<AccessRoles>;
   logoutViaWeb(idToken?: string | null): Promise<boolean>;
-  /** Ends a refresh token at the provider; never fails. */
-  revokeRefreshToken(token: string | null | undefined): Promise<boolean>;
+  /** Ends a refresh token at the provider, or keeps it sealed for the next start to end; never fails. */
+  revokeOrKeepRefreshToken(token: string | null | undefined): Promise<boolean>;
   /** Dispatches the login action; a reducer that refuses the record throws here. */
   login(record: LoginTandrilLoginPayload): void;
   logEvent(name: string, params?: Record<string, string>): void;
@@ -21,7 +21,8 @@ function requireText(value: unknown, what: string): string {
  * Code for tokens, access token for a session id, then the roles, and the login action with the three
  * replies. Resolves true when the login action went through. On any failure it reports the failed login
  * and, once the provider has issued tokens, revokes the refresh token (before it resolves, so before the
- * failure is shown) and ends the provider's web login again; it never rejects.
+ * failure is shown; one that the provider does not answer for is kept for the next start) and ends the
+ * provider's web login again; it never rejects.
  */
 export async function runLoginExchange(code: string, codeVerifier: string, deps: LoginExchangeDeps): Promise<boolean> {
   let connectAuthData: ConnectAuthData | null = null;
@@ -36,7 +37,7 @@ export async function runLoginExchange(code: string, codeVerifier: string, deps:
     deps.logEvent('login_completed', { label: 'error' });
     // A session that never opened must not leave a usable refresh token behind at the provider.
     const refreshToken = connectAuthData?.refresh_token;
-    if (typeof refreshToken === 'string' && refreshToken !== '') await deps.revokeRefreshToken(refreshToken).catch(() => false);
+    if (typeof refreshToken === 'string' && refreshToken !== '') await deps.revokeOrKeepRefreshToken(refreshToken).catch(() => false);
     const idToken = connectAuthData?.id_token;
     if (typeof idToken === 'string' && idToken !== '') {
       void deps.logoutViaWeb(idToken).catch(() => undefined);

@@ -9,6 +9,7 @@ import { ThemedButton2 } from '../components/ThemedButton2';
 import { ThemedText } from '../components/ThemedText';
 import { hideWhatsNewVersionApproval } from '../state/tos';
 import { appThemeWhite } from '../theme/theme';
+import { contentWidth } from '../theme/contentColumn';
 import { isWhatsNewHidden } from './whatsNewRule';
 
 export interface WhatsNewRawProps {
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: 30,
   },
   card: {
-    width: Dimensions.get('window').width * 0.85,
+    width: contentWidth(Dimensions.get('window').width) * 0.85,
     backgroundColor: appThemeWhite.colors.white,
     borderRadius: 24,
     paddingVertical: 28,

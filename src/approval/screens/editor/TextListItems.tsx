@@ -47,9 +47,9 @@ export function FinancialsEditTextRow({ title, value, disabled = false, onChange
         value={text}
         editable={!disabled}
         onChangeText={change}
-        onEndEditing={() => onEndEditing(typed.current)}
+        // The done key of a one-line field blurs it, so the blur alone marks the end of every edit: a phone
+        // also reports the submit and the end of editing, a browser the submit, and each would count again.
         onBlur={() => onEndEditing(typed.current)}
-        onSubmitEditing={() => onEndEditing(typed.current)}
         returnKeyType="done"
         autoCorrect={false}
       />

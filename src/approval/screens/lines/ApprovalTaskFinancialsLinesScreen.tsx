@@ -23,7 +23,7 @@ import {
 import { hasTaskAttachment } from '../../state/selectors';
 import type { FinancialLine } from '../../types';
 import { displayableFinancialsRows, findFinancialLine, type FinancialLineRowType } from '../../utils/financialLines';
-import { lineCardStyles } from './ApprovalTaskVoucherlinesScreen';
+import { lineCardStyles } from './lineCardStyles';
 import { LineCell } from './LineCell';
 import { TaskDocumentThumbnail } from './TaskDocumentThumbnail';
 import { VoucherlinesTop } from './VoucherlinesTop';

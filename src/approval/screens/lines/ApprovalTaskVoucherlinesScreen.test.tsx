@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { storeWrapper, type AppStore } from '../../../core/store/storeWrapper';
 import { analytics } from '../../../platform/analytics';
 import * as api from '../../api';
 import { approvalAddToOngoingLines, approvalRemoveFromOngoingLines } from '../../state/voucherlines';
 import type { ApprovalTask, ClaimLine, ClaimLineCell } from '../../types';
-import { ApprovalTaskVoucherlinesScreen } from './ApprovalTaskVoucherlinesScreen';
+import { ApprovalTaskVoucherlinesScreen, VoucherlinesListItemRaw } from './ApprovalTaskVoucherlinesScreen';
 import { renderLineScreen } from './linesTestkit';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), approvalChangeLineStatus: jest.fn() }));
@@ -90,6 +90,20 @@ describe('the top card and the switch', () => {
 });
 
 describe('cells and status boxes', () => {
+  it('cells that share an id, or have none, each show once, in order', async () => {
+    const withIds = (cells: ClaimLineCell[], ids: (string | undefined)[]) => cells.map((c, i) => (ids[i] === undefined ? c : { ...c, id: ids[i] }));
+    const own = line(1, 'Seminar venue', 'NOT_EVALUATED', 'NOT_EVALUATED', [cell('Project', 'Seminar'), cell('Line approver', 'Anna Both')]);
+    await show(task({ ...own, approvalRow: withIds(own.approvalRow ?? [], ['c1', 'c2', 'c2', undefined]) }));
+    const texts = card(0).getAllByText(/Seminar venue|Amount|Project|Line Approver/i).map((t) => t.props.children);
+    expect(texts).toEqual(['Seminar venue', 'Amount', 'Project', 'Line approver']);
+  });
+
+  it('the cell is drawn unconnected from its inputs alone', async () => {
+    await render(<VoucherlinesListItemRaw id="c7" caption="line approver" columnRowValue="Anna Both" index={0} canApproveLine />);
+    expect(screen.getByText('line approver')).toBeTruthy();
+    expect(screen.getByText('Anna Both')).toBeTruthy();
+  });
+
   it('hides empty values and boxes the statuses of lines that are not the user\'s', async () => {
     await show();
     expect(card(0).queryByText('Comment')).toBeNull();

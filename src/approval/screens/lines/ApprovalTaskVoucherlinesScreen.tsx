@@ -1,7 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, FlatList, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { APPROVAL_DECISION_DISABLED, APPROVAL_STATE_APPROVED, APPROVAL_STATE_NOT_EVALUATED, APPROVAL_STATE_REJECTED, FONT_OPEN_SANS_SEMI_BOLD } from '../../../core/constants';
 import { setToastMessage } from '../../../core/state/toast';
 import { LocalizationContext } from '../../../i18n';
@@ -21,9 +21,10 @@ import {
 } from '../../state/lineSelectors';
 import { hasTaskAttachment } from '../../state/selectors';
 import type { RootState } from '../../../core/store/types';
-import type { ClaimLine } from '../../types';
+import type { ClaimLine, ClaimLineCell } from '../../types';
 import { firstVoucherlineRow, lineDecision, lineStatus, nextVoucherlineRows, type AnyClaimLine } from '../../utils/claimLines';
 import { LineCell } from './LineCell';
+import { lineCardStyles } from './lineCardStyles';
 import { TaskDocumentThumbnail } from './TaskDocumentThumbnail';
 import { VoucherlinesTop } from './VoucherlinesTop';
 
@@ -50,21 +51,57 @@ export function VoucherlinesTopRow() {
   return <VoucherlinesTop visibleVoucherlinesCount={counts.shown} totalVoucherlinesCount={counts.total} showSwitchButton={counts.offerSwitch} showAllLines={showAllLines} />;
 }
 
-export function VoucherlinesListItem({ caption, value, active }: { caption: string; value: unknown; active: boolean }) {
-  const { t } = useContext(LocalizationContext);
-  return <LineCell title={caption} value={value} translate={t} framed={FRAMED_CAPTIONS.has(caption.toLowerCase())} active={active} />;
-}
+const usersLineAt = (state: RootState, index: number) => selectVisibleVoucherLines(state)[index] as ClaimLine | undefined;
 
-export function VoucherlinesRowList({ line, active }: { line: AnyClaimLine; active: boolean }) {
+type ShownCell = { id: string; cell: ClaimLineCell };
+
+/**
+ * The cells a line shows, in order, each under an id of its own: the cell's id, or, for a cell without
+ * one or with an id an earlier cell took, the id with its place.
+ */
+export function shownVoucherlineCells(line: AnyClaimLine | undefined): ShownCell[] {
+  if (!line) return [];
   const info = firstVoucherlineRow(line.approvalRow);
   const cells = [...(info ? [info] : []), ...nextVoucherlineRows(line.approvalRow)];
+  const taken = new Set<string>();
+  return cells.map((cell, position) => {
+    const own = cell.id === undefined || cell.id === null ? null : String(cell.id);
+    const id = own !== null && !taken.has(own) ? own : `${own ?? ''}#${position}`;
+    taken.add(id);
+    return { id, cell };
+  });
+}
+
+export type VoucherlinesListItemRawProps = { id: string; columnRowValue: unknown; caption: string; index: number; canApproveLine: boolean };
+
+/** One cell of a line: its caption over its value, framed for the captions that matter most. */
+export function VoucherlinesListItemRaw({ columnRowValue, caption, canApproveLine }: VoucherlinesListItemRawProps) {
+  const { t } = useContext(LocalizationContext);
+  return <LineCell title={caption} value={columnRowValue} translate={t} framed={FRAMED_CAPTIONS.has(caption.toLowerCase())} active={canApproveLine} />;
+}
+
+export function VoucherlinesListItem({ index, id }: { index: number; id: string }) {
+  const line = useSelector((state: RootState) => usersLineAt(state, index));
+  const shown = shownVoucherlineCells(line).find((cell) => cell.id === id);
+  if (!line || !shown) return null;
+  return (
+    <VoucherlinesListItemRaw id={id} columnRowValue={shown.cell.columnRowValue} caption={shown.cell.caption ?? ''} index={index} canApproveLine={isDecidableLine(line)} />
+  );
+}
+
+export function VoucherlinesRowListRaw({ rowIds, index }: { rowIds: string[]; index: number }) {
   return (
     <View>
-      {cells.map((cell, position) => (
-        <VoucherlinesListItem key={`${String(cell.id ?? '')}-${position}`} caption={cell.caption ?? ''} value={cell.columnRowValue} active={active} />
+      {rowIds.map((id) => (
+        <VoucherlinesListItem key={id} index={index} id={id} />
       ))}
     </View>
   );
+}
+
+export function VoucherlinesRowList({ index }: { index: number }) {
+  const rowIds = useSelector((state: RootState) => shownVoucherlineCells(usersLineAt(state, index)).map((cell) => cell.id), shallowEqual);
+  return <VoucherlinesRowListRaw rowIds={rowIds} index={index} />;
 }
 
 type Direction = 'none' | 'approving' | 'rejecting';
@@ -160,8 +197,6 @@ export function VoucherlinesBottomRowRaw({ status, taskId, processId, canApprove
   );
 }
 
-const usersLineAt = (state: RootState, index: number) => selectVisibleVoucherLines(state)[index] as ClaimLine | undefined;
-
 export function VoucherlinesBottomRow({ index }: { index: number }) {
   const line = useSelector((state: RootState) => usersLineAt(state, index));
   const task = useSelector(selectOpenTask);
@@ -181,20 +216,33 @@ export function VoucherlinesBottomRow({ index }: { index: number }) {
   );
 }
 
-export function VoucherlinesCard({ index }: { index: number }) {
+export type VoucherlinesCardRawProps = {
+  /** The card's place p in the shown list, by which its cells and decision row find the line. */
+  index: number;
+  /** The place the card's title counts from: "Line" p + 1. */
+  voucherlineIndex: number;
+  /** The line's own `rowIndex`. */
+  rowIndex: unknown;
+  canApproveLine: boolean;
+};
+
+export function VoucherlinesCardRaw({ index, voucherlineIndex, canApproveLine }: VoucherlinesCardRawProps) {
   const { t } = useContext(LocalizationContext);
-  const line = useSelector((state: RootState) => usersLineAt(state, index));
-  if (!line) return null;
-  const decidable = isDecidableLine(line);
   return (
     <View style={styles.card} testID={`voucherlineCard-${index}`}>
-      <ThemedText style={[styles.cardTitle, { color: decidable ? colors.primaryBlue : colors.black }]}>{`${t('line')} ${index + 1}`}</ThemedText>
-      <VoucherlinesRowList line={line} active={decidable} />
+      <ThemedText style={[styles.cardTitle, { color: canApproveLine ? colors.primaryBlue : colors.black }]}>{`${t('line')} ${voucherlineIndex + 1}`}</ThemedText>
+      <VoucherlinesRowList index={index} />
       <View style={styles.bottom}>
         <VoucherlinesBottomRow index={index} />
       </View>
     </View>
   );
+}
+
+export function VoucherlinesCard({ index }: { index: number }) {
+  const line = useSelector((state: RootState) => usersLineAt(state, index));
+  if (!line) return null;
+  return <VoucherlinesCardRaw index={index} voucherlineIndex={index} rowIndex={line.rowIndex} canApproveLine={isDecidableLine(line)} />;
 }
 
 export function ApprovalTaskVoucherlinesScreenRaw({ visibleLines, hasAttachment }: { visibleLines: AnyClaimLine[]; hasAttachment: boolean }) {
@@ -226,18 +274,6 @@ export function ApprovalTaskVoucherlinesScreen() {
   if (!task) return null;
   return <ApprovalTaskVoucherlinesScreenRaw visibleLines={visibleLines} hasAttachment={hasAttachment} />;
 }
-
-export const lineCardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: appThemeWhite.defaultBorderRadius,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 12,
-    ...appThemeWhite.shadows.listItem,
-  },
-  cardTitle: { fontSize: 28, fontFamily: FONT_OPEN_SANS_SEMI_BOLD, marginBottom: 6 },
-});
 
 const styles = StyleSheet.create({
   ...lineCardStyles,

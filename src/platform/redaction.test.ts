@@ -1,0 +1,56 @@
+import { redactSecrets, redactText } from './redaction';
+
+// Each credential is written the way a message, a log line or a reply body carries it; what surrounds it
+// must stay readable.
+describe('a credential written as text', () => {
+  it.each([
+    ['an address with the authorization code', 'GET /connect-login?state=x&code=S1#top', 'GET /connect-login?state=x&code=[redacted]#top'],
+    ['a form body', 'grant_type=refresh_token&refresh_token=S1&client_id=k', 'grant_type=refresh_token&refresh_token=[redacted]&client_id=k'],
+    ['a bearer header', 'Authorization: Bearer S1', 'Authorization: Bearer [redacted]'],
+    ['a combined header', 'Authorization: Gsid-v1 S1, Bearer S2', 'Authorization: Gsid-v1 [redacted], Bearer [redacted]'],
+    ['a cookie', 'refused (cookie: sid=S1; lang=fi)', 'refused (cookie: [redacted])'],
+    ['a token', 'got eyJhbGciOiJS1.eyJzdWIiOiJS2.c2lnS3 back', 'got [redacted] back'],
+    ['JSON in a text', '{"access_token":"S1","token_type":"Bearer","expires_in":300}', '{"access_token":"[redacted]","token_type":"Bearer","expires_in":300}'],
+    ['JSON with blanks', '{ "refresh_token": "S1", "scope": "openid" }', '{ "refresh_token": "[redacted]", "scope": "openid" }'],
+    ['a name and value line', 'renewal failed\nrefresh_token: S1\nstatus: 400', 'renewal failed\nrefresh_token: [redacted]\nstatus: 400'],
+    ['a signature header line', 'X-Zelmar-Authentication-MAC: 9f86d081S1\nX-Zelmar-Authentication-CustomerId: C7', 'X-Zelmar-Authentication-MAC: [redacted]\nX-Zelmar-Authentication-CustomerId: C7'],
+    ['an XML element', '<login><customerId>C7</customerId><customerPrivateKey>S1</customerPrivateKey></login>', '<login><customerId>C7</customerId><customerPrivateKey>[redacted]</customerPrivateKey></login>'],
+    ['an XML element cut short', 'reply: <status>completed</status><partnerPrivateKey>S1', 'reply: <status>completed</status><partnerPrivateKey>[redacted]'],
+    ['a percent-encoded name', 'POST /revocation token_type_hint=refresh_token&access%5Ftoken=S1', 'POST /revocation token_type_hint=refresh_token&access%5Ftoken=[redacted]'],
+  ])('%s', (_form, text, shown) => {
+    expect(redactText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['escaped JSON', '{"body":"{\\"id_token\\":\\"S1\\",\\"sid\\":\\"S2\\"}"}'],
+    ['a printed record', "{ accessToken: 'S1', gsidToken: 'S2', codeVerifier: 'S3' }"],
+    ['a login status reply', '<login><transactionIdentifier>S1</transactionIdentifier><customerPrivateKey><![CDATA[S2]]></customerPrivateKey></login>'],
+    ['an XML attribute', '<credentials partnerPrivateKey="S1" customer_private_key=\'S2\'/>'],
+    ['a login poll header', 'X-Zelmar-Login-Transaction-Identifier: S1'],
+    ['names of any case and encoding', 'Refresh%5FToken=S1&ID%5FTOKEN%5FHINT=S2 JSESSIONID: S3 Client_Secret=S4'],
+  ])('also %s', (_form, text) => {
+    expect(redactText(text)).not.toMatch(/S\d/);
+  });
+
+  it.each([
+    ['a failure record', '{"code":"ERR_BAD_RESPONSE","status":503,"message":"Request failed with status code 503"}'],
+    ['discovery metadata', '{"token_endpoint":"http://127.0.0.1:8770/connect/token","revocation_endpoint_auth_methods_supported":["none"]}'],
+    ['an invoice address', 'GET getpurchaseinvoice.zm?zelmarkey=ZK1&include=actions&version=2'],
+    ['an invoice reply', '<purchaseInvoice><zelmarKey>ZK1</zelmarKey><invoiceNumber>42</invoiceNumber></purchaseInvoice>'],
+    ['prose with colons', 'Retry at 10:30, code: see the log. Note: nothing secret here'],
+    ['the signing algorithm', 'X-Zelmar-Authentication-MACHashCalculationAlgorithm: SHA256'],
+  ])('keeps %s', (_what, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+it('hides the accounting credentials by their field names', () => {
+  const state = {
+    loginZelmar: { isLoggedIn: true, customerId: 'C7', customerPrivateKey: 'S1', partnerId: 'P_1', partnerPrivateKey: 'S2' },
+    poll: { transactionIdentifier: 'S3' },
+    headers: { 'X-Zelmar-Authentication-MAC': 'S4', 'X-Zelmar-Login-Transaction-Identifier': 'S5' },
+  };
+  const shown = JSON.stringify(redactSecrets(state));
+  expect(shown).not.toMatch(/S\d/);
+  expect(shown).toContain('"customerId":"C7"');
+});
