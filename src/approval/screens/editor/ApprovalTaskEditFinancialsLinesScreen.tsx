@@ -22,7 +22,8 @@ import {
 } from '../../state/financialEditing';
 import { approvalFinancialSubaccountsCheckDone, approvalFinancialSubaccountsCheckStart } from '../../state/financialsASP';
 import type { FinancialLineRow } from '../../utils/financialLines';
-import { TaskDocumentThumbnail } from '../lines/TaskDocumentThumbnail';
+import { TaskDocumentThumbnail, thumbnailBandHeight } from '../lines/TaskDocumentThumbnail';
+import { selectFirstPages, type DocumentViewerSlices } from '../../state/viewerSelectors';
 import type { EditorListRef } from './EditorRowItem';
 import { selectEditCardModel, selectEditingLine, selectEditingStatus, type EditCardModel, type EditorSlices } from './editorSelectors';
 import {
@@ -88,11 +89,13 @@ export type FinancialsLinesEditCardProps = EditCardModel &
     index: number;
     /** The card hands its leave check to the screen's back buttons. */
     registerLeave?: (leave: () => void) => void;
+    /** The height of the document thumbnail standing over the card's top right; the list starts below it. */
+    thumbnailBand?: number;
   };
 
 /** The card of the editor: its marker, Cancel and Save, the rows, and the save and leave logic. */
 export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) {
-  const { index, rows, newSubaccountNumber, onDemandCompanyId, editingFinanialsLineStatus, checkInProgres, registerLeave } = props;
+  const { index, rows, newSubaccountNumber, onDemandCompanyId, editingFinanialsLineStatus, checkInProgres, registerLeave, thumbnailBand = 0 } = props;
   const { t } = useContext(LocalizationContext);
   const listRef = useRef<FlatList<FinancialLineRow>>(null);
   const canSave = saveEnabled(props);
@@ -167,7 +170,7 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
 
   const keys = rowKeys(rows);
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, thumbnailBand > 0 ? styles.headerBelowThumbnail : null]}>
       <ThemedText style={styles.marker} testID="financialsEditLineMarker">{`${t('approval_edit')} ${t('line')} ${index + 1}`}</ThemedText>
       <View style={styles.buttons}>
         <ThemedButton2
@@ -204,6 +207,9 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
       <FlatList
         ref={listRef}
         testID="financialsEditList"
+        // The list scrolls its rows to the top when they open: starting below the thumbnail, no row or
+        // button ever passes under it.
+        style={thumbnailBand > 0 ? { marginTop: thumbnailBand } : null}
         data={rows}
         keyExtractor={(_row, position) => keys[position]}
         ListHeaderComponent={header}
@@ -220,7 +226,17 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
   );
 }
 
-export function FinancialLinesEditCard({ index, registerLeave, goBack }: { index: number; registerLeave?: (leave: () => void) => void; goBack: () => void }) {
+export function FinancialLinesEditCard({
+  index,
+  registerLeave,
+  goBack,
+  thumbnailBand = 0,
+}: {
+  index: number;
+  registerLeave?: (leave: () => void) => void;
+  goBack: () => void;
+  thumbnailBand?: number;
+}) {
   const model = useSelector(selectEditCardModel);
   const dispatch = useDispatch();
   return (
@@ -229,6 +245,7 @@ export function FinancialLinesEditCard({ index, registerLeave, goBack }: { index
       index={index}
       registerLeave={registerLeave}
       goBack={goBack}
+      thumbnailBand={thumbnailBand}
       submit={() => dispatch(approvalFinacialSubmitEditingLine())}
       checkStart={() => dispatch(approvalFinancialSubaccountsCheckStart())}
       checkDone={(error) => dispatch(approvalFinancialSubaccountsCheckDone(error))}
@@ -247,6 +264,7 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   const dispatch = useDispatch();
   const line = useSelector(selectEditingLine);
   const hasAttachment = useSelector(hasTaskAttachment);
+  const documents = useSelector((state: DocumentViewerSlices) => selectFirstPages(state, false).length);
   const [started, setStarted] = useState(false);
   const leaveRef = useRef<() => void>(() => navigation.goBack());
   const registerLeave = useCallback((leave: () => void) => {
@@ -311,7 +329,7 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   return (
     <ScreenWrapperWhite trackHeight InnerComponent={Thumbnail}>
       <View style={styles.screen} testID="ApprovalTaskEditFinancialsLinesScreen">
-        <FinancialLinesEditCard index={index} registerLeave={registerLeave} goBack={goBack} />
+        <FinancialLinesEditCard index={index} registerLeave={registerLeave} goBack={goBack} thumbnailBand={hasAttachment ? thumbnailBandHeight(documents) : 0} />
       </View>
     </ScreenWrapperWhite>
   );
@@ -321,6 +339,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 50 },
+  // Below the thumbnail's band there is room enough above the marker already.
+  headerBelowThumbnail: { paddingTop: 8 },
   marker: { fontSize: 28, fontFamily: FONT_OPEN_SANS_SEMI_BOLD, color: colors.primaryBlue },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
   buttonContainer: { minWidth: 150 },
