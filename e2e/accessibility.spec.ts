@@ -28,42 +28,56 @@ const blocking = (findings: Finding[]) =>
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-test('the login selection, the approval list, the task screen and its actions drawer have no critical or serious finding', async ({ page }) => {
-  await resetSandbox();
-  await dismissWhatsNew(page);
-  const errors = watchErrors(page);
+// The names a screen reader gives the page image and the drawer, per language.
+const LANGUAGES = [
+  { code: 'en', option: null, page: 'Document 1, Page 1', drawer: 'Approve' },
+  { code: 'fi', option: 'langPicker-option-2', page: 'Dokumentti 1, Sivu 1', drawer: 'Hyväksy' },
+];
 
-  await page.goto('/');
-  await expect(page.getByTestId('loginSelection')).toBeVisible();
-  await page.waitForTimeout(500);
-  // The environment button stays invisible in production, and so it must be to a screen reader too.
-  await expect(page.getByText('PRODUCTION')).toHaveCount(1);
-  expect.soft(await page.getByRole('button', { name: /production/i }).count()).toBe(0);
-  const login = await scan(page, 'login-selection');
+for (const language of LANGUAGES) {
+  test(`in ${language.code}: the login selection, the approval list, the task screen and its actions drawer have no critical or serious finding`, async ({ page }) => {
+    await resetSandbox();
+    await dismissWhatsNew(page);
+    const errors = watchErrors(page);
 
-  await signInToPlatform(page, 'both');
-  const rows = page.getByTestId('approvalListItem').filter({ visible: true });
-  await expect(rows.filter({ hasText: 'Lysverk Elektro AS' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  const list = await scan(page, 'approval-list');
+    await page.goto('/');
+    await expect(page.getByTestId('loginSelection')).toBeVisible();
+    if (language.option) {
+      await page.getByTestId('selectLanguageButton').click();
+      await page.getByTestId(language.option).click();
+    }
+    await page.waitForTimeout(500);
+    // The environment button stays invisible in production, and so it must be to a screen reader too.
+    await expect(page.getByText('PRODUCTION')).toHaveCount(1);
+    expect(await page.getByRole('button', { name: /production/i }).count()).toBe(0);
+    const login = await scan(page, `${language.code}-login-selection`);
 
-  await rows.filter({ hasText: 'Lysverk Elektro AS' }).click();
-  const task = page.getByTestId('ApprovalTaskScreen').filter({ visible: true });
-  await expect(task).toBeVisible();
-  await expect(task.getByTestId('approvalTaskDocument')).toBeVisible();
-  await page.waitForTimeout(1500);
-  const taskScreen = await scan(page, 'task-screen');
+    await signInToPlatform(page, 'both');
+    const rows = page.getByTestId('approvalListItem').filter({ visible: true });
+    await expect(rows.filter({ hasText: 'Lysverk Elektro AS' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    const list = await scan(page, `${language.code}-approval-list`);
 
-  await page.getByTestId('approveTaskButton').filter({ visible: true }).click();
-  await expect(page.getByTestId('taskActionsDrawer')).toBeVisible();
-  await page.waitForTimeout(800);
-  const drawer = await scan(page, 'actions-drawer');
+    await rows.filter({ hasText: 'Lysverk Elektro AS' }).click();
+    const task = page.getByTestId('ApprovalTaskScreen').filter({ visible: true });
+    await expect(task).toBeVisible();
+    await expect(task.getByTestId('approvalTaskDocument')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(task.getByRole('img', { name: language.page })).toHaveCount(1);
+    const taskScreen = await scan(page, `${language.code}-task-screen`);
 
-  expect({ login: blocking(login), list: blocking(list), taskScreen: blocking(taskScreen), drawer: blocking(drawer) }).toEqual({
-    login: [],
-    list: [],
-    taskScreen: [],
-    drawer: [],
+    await page.getByTestId('approveTaskButton').filter({ visible: true }).click();
+    await expect(page.getByTestId('taskActionsDrawer')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('dialog', { name: language.drawer })).toBeVisible();
+    const drawer = await scan(page, `${language.code}-actions-drawer`);
+
+    expect({ login: blocking(login), list: blocking(list), taskScreen: blocking(taskScreen), drawer: blocking(drawer) }).toEqual({
+      login: [],
+      list: [],
+      taskScreen: [],
+      drawer: [],
+    });
+    expect(errors).toEqual([]);
   });
-  expect(errors).toEqual([]);
-});
+}

@@ -97,6 +97,8 @@ for (const size of [
     });
     expect(centre).toBe(true);
     expect(await coveredPoints(save)).toEqual([]);
+    expect(await missedAround(shown(page, 'financialsEditBackButton'))).toEqual([]);
+    await screenshot(page, `reach-editor-open-${size.width}`);
 
     // An opened row is scrolled to the top of the list, where the thumbnail stands.
     await editor(page).getByTestId('DescriptionAccordionListItem').click();

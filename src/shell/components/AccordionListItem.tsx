@@ -121,7 +121,7 @@ export function AccordionListItem({
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
             hitSlop={middleIconTarget.hitSlop}
-            style={[styles.middleIcon, middleIconTarget.style]}
+            style={[styles.middleIconBox, middleIconTarget.style]}
             onPress={toggle}
           >
             <IconCustom name={open ? expandedMiddleIcon : closedMiddleIcon} size={20} color={appThemeWhite.colors.secondaryBlue} />
@@ -206,7 +206,7 @@ export function AccordionListItem({
 
 const radius = appThemeWhite.defaultBorderRadious;
 
-const middleIconTarget = touchTarget({ width: 20, height: 20 });
+const middleIconTarget = touchTarget({ width: 20, height: 20 }, { width: 20, height: 20 });
 
 const styles = StyleSheet.create({
   spaceAbove: { marginTop: 5 },
@@ -271,9 +271,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middleIcon: {
-    width: 20,
-    height: 20,
+  // Its size is the hit area's (20 by 20, grown in a browser).
+  middleIconBox: {
     alignItems: 'center',
     justifyContent: 'center',
   },

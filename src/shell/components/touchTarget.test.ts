@@ -27,6 +27,17 @@ describe('touchTarget', () => {
     expect((style.paddingTop as number) + (style.marginTop as number) + (style.paddingBottom as number) + (style.marginBottom as number)).toBe(4 + 0 + 4 + 6);
   });
 
+  it('grows a fixed size by the padding it now holds', () => {
+    expect(touchTarget({ width: 20, height: 20 }, { width: 20, height: 20 }, 'web').style).toMatchObject({
+      width: 44,
+      height: 44,
+      paddingLeft: 12,
+      marginLeft: -12,
+      paddingTop: 12,
+      marginTop: -12,
+    });
+  });
+
   it('leaves a big enough control as it is in a browser', () => {
     expect(touchTarget({ width: 50, height: 50 }, { marginLeft: 3 }, 'web').style).toEqual({
       paddingTop: 0,

@@ -4,8 +4,11 @@ import { Platform, type Insets, type ViewStyle } from 'react-native';
 export const MIN_TOUCH_TARGET = 44;
 
 type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
-/** The control's own padding and margins, per side; they are kept and the hit area is added to them. */
-export type OwnSpacing = Partial<Record<`padding${Side}` | `margin${Side}`, number>>;
+/**
+ * The control's own padding and margins per side, and its size when it is fixed; they are kept and the
+ * hit area is added to them.
+ */
+export type OwnSpacing = Partial<Record<`padding${Side}` | `margin${Side}` | 'width' | 'height', number>>;
 
 export interface TouchTarget {
   hitSlop?: Insets;
@@ -30,6 +33,9 @@ export function touchTarget(drawn: { width: number; height: number }, own: OwnSp
     style[`padding${side}`] = (own[`padding${side}`] ?? 0) + grow[side];
     style[`margin${side}`] = (own[`margin${side}`] ?? 0) - grow[side];
   }
+  // A fixed size holds its padding inside it: it grows with the padding.
+  if (own.width !== undefined) style.width = own.width + 2 * dx;
+  if (own.height !== undefined) style.height = own.height + 2 * dy;
   if (dx > 0 || dy > 0) style.zIndex = 1;
   return { style };
 }

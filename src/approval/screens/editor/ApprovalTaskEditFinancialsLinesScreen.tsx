@@ -11,6 +11,7 @@ import { ProgressOverlay } from '../../../shell/components/ProgressOverlay';
 import { ScreenWrapperWhite } from '../../../shell/components/ScreenWrapperWhite';
 import { ThemedButton2 } from '../../../shell/components/ThemedButton2';
 import { ThemedText } from '../../../shell/components/ThemedText';
+import { touchTarget } from '../../../shell/components/touchTarget';
 import { uiUtils } from '../../../shell/components/uiUtils';
 import { appThemeWhite } from '../../../shell/theme/theme';
 import { checkSubaccount } from '../../api';
@@ -301,7 +302,13 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable testID="financialsEditBackButton" accessibilityRole="button" onPress={() => leaveRef.current()} style={styles.back}>
+        <Pressable
+          testID="financialsEditBackButton"
+          accessibilityRole="button"
+          onPress={() => leaveRef.current()}
+          hitSlop={backTarget.hitSlop}
+          style={[styles.back, backTarget.style]}
+        >
           <IconCustom name="carat-left" size={20} color={colors.primaryBlue} />
           <ThemedText style={styles.backLabel}>{t('back')}</ThemedText>
         </Pressable>
@@ -335,6 +342,9 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   );
 }
 
+// "Back" with its icon is 39 high.
+const backTarget = touchTarget({ width: 81, height: 39 }, { paddingLeft: 10, paddingRight: 10, paddingTop: 8, paddingBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1 },
@@ -349,6 +359,6 @@ const styles = StyleSheet.create({
   saveTitle: { color: colors.white },
   saveDisabled: { backgroundColor: colors.primaryGreen, opacity: 0.5 },
   list: { paddingBottom: 40 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  back: { flexDirection: 'row', alignItems: 'center' },
   backLabel: { color: colors.primaryBlue, fontSize: 17, marginLeft: 4 },
 });
