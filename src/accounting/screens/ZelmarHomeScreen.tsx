@@ -9,6 +9,7 @@ import { setToastMessage } from '../../core/state/toast';
 import { LocalizationContext } from '../../i18n';
 import { NavButtonSettings } from '../../shell/components/NavButtonSettings';
 import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholder';
+import { touchTarget } from '../../shell/components/touchTarget';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
 import { SCREEN_NAME_SETTINGS_TOS, SCREEN_NAME_ZELMAR_FILTERS } from '../../shell/navigation/routeNames';
 import { appThemeWhite, customIconError, headerBarBlue } from '../../shell/theme/theme';
@@ -34,7 +35,7 @@ export function NavButtonFilter({ onPress, testID, containerStyle, filtersApplie
   filtersApplied?: boolean;
 }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={[styles.filterButton, containerStyle]}>
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" hitSlop={filterTarget.hitSlop} style={[filterTarget.style, containerStyle]}>
       <MaterialCommunityIcons name="filter" size={27} color={appThemeWhite.colors.white} />
       {filtersApplied ? <View style={styles.filterDot} testID="zelmarFilterDot" /> : null}
     </Pressable>
@@ -148,11 +149,13 @@ export function ZelmarHomeScreen() {
   );
 }
 
+// The 27-unit icon with its side padding.
+const filterTarget = touchTarget({ width: 43, height: 27 }, { paddingLeft: 8, paddingRight: 8 });
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
   listContent: { paddingBottom: 30 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  filterButton: { paddingHorizontal: 8 },
   filterDot: { position: 'absolute', top: 0, right: 6, width: 10, height: 10, borderRadius: 5, backgroundColor: appThemeWhite.colors.redish },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   placeholderText: { color: blue },

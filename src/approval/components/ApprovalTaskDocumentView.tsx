@@ -86,7 +86,7 @@ export function ApprovalTaskDocumentView({ small = false, showDash = false, isHi
 export function ApprovalTaskDocumentsList({ scaleWidth, scaleHeight, scaleBorderRadius, fullscreen, windowHeight, isHistory = false }: DocumentListProps) {
   const dispatch = useDispatch();
   const documentUrls = useSelector((state: DocumentViewerSlices) => selectActivePages(state, isHistory));
-  const { pageScrollIndex, pageScrollLocked, imageOrientation } = useSelector(selectDocumentView);
+  const { pageScrollIndex, pageScrollLocked, imageOrientation, activeDocumentIndex } = useSelector(selectDocumentView);
   // Taken once for the pager's life.
   const headers = useRef(apiTandril.getImageRequestHeaders()).current;
   const onPage = useCallback((page: number) => dispatch(documentViewDocumentPageIndexChange(page)), [dispatch]);
@@ -107,6 +107,7 @@ export function ApprovalTaskDocumentsList({ scaleWidth, scaleHeight, scaleBorder
       pageChangeHandler={onPage}
       pageScrollLockHandler={onLock}
       rotateButtonPressHandler={onRotate}
+      documentNumber={activeDocumentIndex + 1}
     />
   );
 }

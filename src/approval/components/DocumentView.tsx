@@ -191,8 +191,8 @@ export function DocumentView({
 
   return (
     <Animated.View
-      accessible
-      accessibilityRole="imagebutton"
+      accessible={!fullscreen}
+      accessibilityRole={fullscreen ? undefined : 'imagebutton'}
       testID="documentView"
       style={[
         styles.root,

@@ -211,7 +211,7 @@ export function TaskActionsDrawer({
 
   if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancelPress}>
+    <Modal transparent visible animationType="none" onRequestClose={onCancelPress} accessibilityLabel={title}>
       <TouchableWithoutFeedback onPress={onCancelPress} accessible={false} testID="taskActionsDrawerDim">
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}

@@ -48,11 +48,15 @@ export interface TaskDocumentsListProps {
   pageScrollLockHandler: (locked: boolean) => void;
   rotateButtonPressHandler: (orientation: Orientation) => void;
   keyExtractor?: (source: string | null, index: number) => string;
+  /** The 1-based number of the shown document, for the pages' spoken names; none names pages alone. */
+  documentNumber?: number | null;
 }
 
 export interface DocumentListItemViewProps {
   uri: string | null;
   index: number;
+  /** What a screen reader says for the page image. */
+  label: string;
   isPageActive: boolean;
   fullscreen: boolean;
   pageScrollLocked: boolean;
@@ -82,6 +86,12 @@ export function pageTransform(fullscreen: boolean, imageOrientation: Orientation
 }
 
 const sameList = (a: readonly (string | null)[], b: readonly (string | null)[]) => a.length === b.length && a.every((value, i) => value === b[i]);
+
+/** The spoken name of a page image: its document and page, in the user's language. */
+export function pageLabel(t: (key: string) => string, documentNumber: number | null, pageIndex: number): string {
+  const page = `${t('page')} ${pageIndex + 1}`;
+  return documentNumber === null ? page : `${t('document')} ${documentNumber}, ${page}`;
+}
 
 const defaultKeyExtractor = (source: string | null, index: number) => (source === null ? `no-preview-${index}` : source);
 
@@ -126,6 +136,7 @@ export function TaskDocumentsList({
   pageScrollLockHandler,
   rotateButtonPressHandler,
   keyExtractor = defaultKeyExtractor,
+  documentNumber = null,
 }: TaskDocumentsListProps) {
   const { t } = useContext(LocalizationContext);
   const [sources, setSources] = useState<readonly (string | null)[]>(documentUrls);
@@ -166,6 +177,7 @@ export function TaskDocumentsList({
       <DocumentListItemView
         uri={item}
         index={index}
+        label={pageLabel(t, documentNumber, index)}
         isPageActive={index === pageScrollIndex}
         fullscreen={fullscreen}
         pageScrollLocked={pageScrollLocked}
@@ -181,6 +193,8 @@ export function TaskDocumentsList({
       />
     ),
     [
+      t,
+      documentNumber,
       pageScrollIndex,
       fullscreen,
       pageScrollLocked,
@@ -227,7 +241,11 @@ export function TaskDocumentsList({
         snapToInterval={windowHeight > 0 ? windowHeight : undefined}
         snapToAlignment="start"
         decelerationRate="fast"
-        scrollEnabled={!pageScrollLocked}
+        // A thumbnail is a button that shows the first page: no scroll area of its own inside it. In full
+        // screen the pager takes the keyboard's focus, so its arrow keys turn the pages.
+        scrollEnabled={fullscreen && !pageScrollLocked}
+        tabIndex={fullscreen ? 0 : -1}
+        accessibilityLabel={fullscreen ? t('pages') : undefined}
         disableScrollViewPanResponder={!pageScrollLocked}
         showsVerticalScrollIndicator={fullscreen}
         showsHorizontalScrollIndicator={false}
@@ -251,6 +269,7 @@ export function TaskDocumentsList({
 /** One page: its zoom, its image turned the way the user confirmed, and the Rotate button. */
 export const DocumentListItemView = memo(function DocumentListItemView({
   uri,
+  label,
   isPageActive,
   fullscreen,
   pageScrollLocked,
@@ -330,6 +349,8 @@ export const DocumentListItemView = memo(function DocumentListItemView({
           {source ? (
             <Image
               testID="documentPageImage"
+              alt={label}
+              accessibilityLabel={label}
               source={source}
               contentFit="contain"
               onLoad={onLoad}

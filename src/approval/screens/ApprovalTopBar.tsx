@@ -72,7 +72,7 @@ export function ApprovalTopBar({ activeTabIndex, onIndexChange }: ApprovalTopBar
           />
         </View>
       ) : (
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const active = tab.index === activeTabIndex;
             return (

@@ -12,6 +12,7 @@ import { analytics } from '../../platform/analytics';
 import { push } from '../../platform/push';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ProgressOverlay } from '../../shell/components/ProgressOverlay';
+import { touchTarget } from '../../shell/components/touchTarget';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { SCREEN_NAME_APPROVAL_TASK } from '../../shell/navigation/routeNames';
 import { appThemeWhite } from '../../shell/theme/theme';
@@ -164,7 +165,7 @@ export function TabPresent() {
       <ProgressOverlay visible={checkStatus === LOAD_STATUS_LOADING || batchRunning} subtitle={t('loading')} />
       {Platform.OS === 'web' ? (
         // A pull never reaches the page in a browser, so the web offers the same refresh as a button.
-        <TouchableOpacity testID="approvalScreenRefreshButton" accessibilityRole="button" style={styles.refresh} onPress={onRefresh}>
+        <TouchableOpacity testID="approvalScreenRefreshButton" accessibilityRole="button" style={[styles.refresh, refreshTarget.style]} onPress={onRefresh}>
           <IconCustom name="refresh" size={16} color={appThemeWhite.colors.primaryBlue} />
           <ThemedText style={styles.refreshText}>{t('refresh')}</ThemedText>
         </TouchableOpacity>
@@ -189,8 +190,15 @@ export function TabPresent() {
   );
 }
 
+// Drawn 81 by 25 with the English label. The first row stands far enough below for the whole hit area:
+// a row drawn later would take the overlap.
+const refreshTarget = touchTarget(
+  { width: 81, height: 25 },
+  { marginRight: 22, marginBottom: 10, paddingTop: 4, paddingBottom: 4, paddingLeft: 8, paddingRight: 8 },
+);
+
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: 22, marginBottom: 6, paddingVertical: 4, paddingHorizontal: 8 },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   refreshText: { marginLeft: 6, fontSize: 12, color: appThemeWhite.colors.primaryBlue },
 });

@@ -8,6 +8,7 @@ import { analytics } from '../../platform/analytics';
 import { copyToClipboard } from '../../platform/contact';
 import { AccordionListItem } from '../../shell/components/AccordionListItem';
 import { Dash } from '../../shell/components/Dash';
+import { touchTarget } from '../../shell/components/touchTarget';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { ThemedAnimatedView } from '../../shell/components/ThemedAnimatedView';
 import { ThemedText } from '../../shell/components/ThemedText';
@@ -175,9 +176,19 @@ export function HrmEmployeeDetailAccordeon({ onAccordionItemPress = () => undefi
   );
 }
 
+// A 30-unit icon over its caption: narrow, tall enough.
+const headTarget = touchTarget({ width: 30, height: 46 });
+const spacedHeadTarget = touchTarget({ width: 30, height: 46 }, { marginRight: 20 });
+
 function HeadButton({ icon, caption, testID, onPress, spaced = false }: { icon: string; caption: string; testID: string; onPress: () => void; spaced?: boolean }) {
   return (
-    <TouchableOpacity testID={testID} onPress={onPress} style={[styles.headButton, spaced ? styles.headButtonSpaced : null]} accessibilityRole="button">
+    <TouchableOpacity
+      testID={testID}
+      onPress={onPress}
+      hitSlop={(spaced ? spacedHeadTarget : headTarget).hitSlop}
+      style={[styles.headButton, (spaced ? spacedHeadTarget : headTarget).style]}
+      accessibilityRole="button"
+    >
       <IconCustom name={icon} size={30} color={appThemeWhite.colors.secondaryBlue} />
       <ThemedText style={styles.headCaption}>{caption}</ThemedText>
     </TouchableOpacity>
@@ -295,6 +306,5 @@ const styles = StyleSheet.create({
   contactLabel: { width: 64, textTransform: 'capitalize', color: appThemeWhite.colors.grey7 },
   contactValue: { fontSize: 14 },
   headButton: { alignItems: 'center' },
-  headButtonSpaced: { marginRight: 20 },
   headCaption: { fontSize: 12 },
 });

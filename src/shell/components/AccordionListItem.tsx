@@ -14,6 +14,7 @@ import { appThemeWhite } from '../theme/theme';
 import { IconCustom, type CustomIconName } from './IconCustom';
 import { KitListItem, KitListItemContent, KitListItemSubtitle, KitListItemTitle } from './kit/KitListItem';
 import { Spinner } from './Spinner';
+import { touchTarget } from './touchTarget';
 import { ThemedText } from './ThemedText';
 
 type Style = StyleProp<ViewStyle> | null;
@@ -115,7 +116,14 @@ export function AccordionListItem({
     right = (
       <View style={styles.rightTextRow}>
         {middleIcon && !disabled ? (
-          <TouchableOpacity style={styles.middleIcon} onPress={toggle}>
+          <TouchableOpacity
+            testID={testID ? `${testID}-comment` : undefined}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open }}
+            hitSlop={middleIconTarget.hitSlop}
+            style={[styles.middleIconBox, middleIconTarget.style]}
+            onPress={toggle}
+          >
             <IconCustom name={open ? expandedMiddleIcon : closedMiddleIcon} size={20} color={appThemeWhite.colors.secondaryBlue} />
           </TouchableOpacity>
         ) : null}
@@ -198,6 +206,8 @@ export function AccordionListItem({
 
 const radius = appThemeWhite.defaultBorderRadious;
 
+const middleIconTarget = touchTarget({ width: 20, height: 20 }, { width: 20, height: 20 });
+
 const styles = StyleSheet.create({
   spaceAbove: { marginTop: 5 },
   spaceBelow: { marginBottom: 10 },
@@ -261,9 +271,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middleIcon: {
-    width: 20,
-    height: 20,
+  // Its size is the hit area's (20 by 20, grown in a browser).
+  middleIconBox: {
     alignItems: 'center',
     justifyContent: 'center',
   },

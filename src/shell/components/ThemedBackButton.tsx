@@ -5,6 +5,7 @@ import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { appThemeWhite } from '../theme/theme';
 import { IconCustom } from './IconCustom';
+import { touchTarget } from './touchTarget';
 
 export interface ThemedBackButtonProps {
   /** null shows the translated "back"; any other value, '' included, is shown as it is. */
@@ -14,6 +15,10 @@ export interface ThemedBackButtonProps {
   onPress?: (() => void) | null;
   hideIfCantGoBack?: boolean;
 }
+
+// The icon alone is 20 by 22 where the header shows no label. The header button brings its own hit slop
+// on phones; in a browser its box is grown around the icon (keeping the header button's side padding).
+const backTarget = touchTarget({ width: 20, height: 22 }, { paddingLeft: 8, paddingRight: 8 });
 
 /** The header back button in the app's look; every press is reported. */
 export function ThemedBackButton({
@@ -48,7 +53,7 @@ export function ThemedBackButton({
       label={shownLabel}
       truncatedLabel={shownLabel}
       pressColor={appThemeWhite.colors.lightBlueOverlayColor}
-      style={appThemeWhite.backIconStyle}
+      style={[appThemeWhite.backIconStyle, backTarget.style]}
       backImage={() => <IconCustom name="carat-left" size={20} color={color} />}
       onPress={handlePress}
     />

@@ -86,7 +86,7 @@ export function AlertHost() {
                 key={`${index}-${button.text ?? ''}`}
                 testID={`alertButton-${index}`}
                 accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, index > 0 && styles.buttonAfter, pressed && styles.buttonPressed]}
                 onPress={() => {
                   close(id);
                   button.onPress?.();
@@ -148,10 +148,18 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginTop: 8,
   },
+  // A finger-sized target each, apart from its neighbour.
   button: {
+    minHeight: 44,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: appThemeWhite.xsmallBorderRadious,
+  },
+  buttonAfter: {
+    marginLeft: 8,
   },
   buttonPressed: {
     backgroundColor: appThemeWhite.colors.grey8,

@@ -11,13 +11,14 @@ const CONNECT = 'LoginConnectMiddlewareScreen';
 async function press(testID: string, times = 1) {
   for (let i = 0; i < times; i += 1) {
     await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
+      // The invisible environment switch is hidden from assistive technology, not from fingers.
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     });
   }
 }
 
 const pickerOpen = (testID: string) => screen.queryByTestId(testID) !== null;
-const rowOpacity = () => StyleSheet.flatten(screen.getByTestId('environmentRow').props.style).opacity;
+const rowOpacity = () => StyleSheet.flatten(screen.getByTestId('environmentRow', { includeHiddenElements: true }).props.style).opacity;
 
 beforeEach(() => analytics.clear());
 
@@ -25,6 +26,9 @@ describe('login selection', () => {
   it('in production opens the environment picker only from the seventh press, and staging shows the button', async () => {
     const { actions } = await renderScreen(NAME, LoginSelectScreen);
     expect(rowOpacity()).toBe(0);
+    // A screen reader neither reads nor reaches the invisible switch.
+    expect(screen.queryByTestId('environmentButton')).toBeNull();
+    expect(screen.queryByText('PRODUCTION')).toBeNull();
     await press('environmentButton', 6);
     expect(pickerOpen('envPicker')).toBe(false);
     await press('environmentButton');
@@ -32,7 +36,7 @@ describe('login selection', () => {
     await press('envPicker-option-1');
     expect(actions.filter((a) => a.type === ACTION_ENV_CHANGE).map((a) => a.payload)).toEqual(['staging']);
     expect(rowOpacity()).toBe(1);
-    expect(screen.getByTestId('environmentButton')).toHaveTextContent(/STAGING/);
+    expect(screen.getByRole('button', { name: 'STAGING' })).toHaveTextContent(/STAGING/);
   });
 
   it('in staging opens the picker at the first press; Cancel there dispatches nothing', async () => {

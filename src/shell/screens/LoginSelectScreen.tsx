@@ -38,6 +38,9 @@ export function LoginSelectScreen() {
   }, [navigation]);
 
   const envTitle = env.toUpperCase();
+  // In production the switch is drawn invisible and taken only by its secret presses: assistive
+  // technology neither reads nor focuses it.
+  const envHidden = env !== ENV_STAGE;
   const langTitle = getLangTitle(locale);
   const versionLine = `Kortel Tandril v${appVersionFull}`;
 
@@ -50,8 +53,14 @@ export function LoginSelectScreen() {
   return (
     <ScreenAuthWrapper statusBarPadding>
       <View style={styles.screen} testID="loginSelection">
-        <View style={[styles.topRow, { opacity: env === ENV_STAGE ? 1 : 0 }]} testID="environmentRow">
+        <View
+          style={[styles.topRow, { opacity: envHidden ? 0 : 1 }]}
+          testID="environmentRow"
+          aria-hidden={envHidden}
+          importantForAccessibility={envHidden ? 'no-hide-descendants' : 'auto'}
+        >
           <Pressable
+            focusable={!envHidden}
             testID="environmentButton"
             accessibilityRole="button"
             accessibilityLabel={envTitle}

@@ -183,6 +183,9 @@ export function createAppTheme(device: ThemeDevice) {
     headerTitleAllowFontScaling: false,
     // The iOS push slide on both platforms.
     animation: 'slide_from_right',
+    // The back button's hit area reaches past its drawing towards the title; it is drawn above the
+    // title's box so that the title's edge does not take the tap.
+    headerLeftContainerStyle: { zIndex: 1 },
   };
 
   const headerTitleBase: TextStyle = {

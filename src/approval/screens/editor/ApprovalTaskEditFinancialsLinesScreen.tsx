@@ -11,6 +11,7 @@ import { ProgressOverlay } from '../../../shell/components/ProgressOverlay';
 import { ScreenWrapperWhite } from '../../../shell/components/ScreenWrapperWhite';
 import { ThemedButton2 } from '../../../shell/components/ThemedButton2';
 import { ThemedText } from '../../../shell/components/ThemedText';
+import { touchTarget } from '../../../shell/components/touchTarget';
 import { uiUtils } from '../../../shell/components/uiUtils';
 import { appThemeWhite } from '../../../shell/theme/theme';
 import { checkSubaccount } from '../../api';
@@ -22,7 +23,8 @@ import {
 } from '../../state/financialEditing';
 import { approvalFinancialSubaccountsCheckDone, approvalFinancialSubaccountsCheckStart } from '../../state/financialsASP';
 import type { FinancialLineRow } from '../../utils/financialLines';
-import { TaskDocumentThumbnail } from '../lines/TaskDocumentThumbnail';
+import { TaskDocumentThumbnail, thumbnailBandHeight } from '../lines/TaskDocumentThumbnail';
+import { selectFirstPages, type DocumentViewerSlices } from '../../state/viewerSelectors';
 import type { EditorListRef } from './EditorRowItem';
 import { selectEditCardModel, selectEditingLine, selectEditingStatus, type EditCardModel, type EditorSlices } from './editorSelectors';
 import {
@@ -88,11 +90,13 @@ export type FinancialsLinesEditCardProps = EditCardModel &
     index: number;
     /** The card hands its leave check to the screen's back buttons. */
     registerLeave?: (leave: () => void) => void;
+    /** The height of the document thumbnail standing over the card's top right; the list starts below it. */
+    thumbnailBand?: number;
   };
 
 /** The card of the editor: its marker, Cancel and Save, the rows, and the save and leave logic. */
 export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) {
-  const { index, rows, newSubaccountNumber, onDemandCompanyId, editingFinanialsLineStatus, checkInProgres, registerLeave } = props;
+  const { index, rows, newSubaccountNumber, onDemandCompanyId, editingFinanialsLineStatus, checkInProgres, registerLeave, thumbnailBand = 0 } = props;
   const { t } = useContext(LocalizationContext);
   const listRef = useRef<FlatList<FinancialLineRow>>(null);
   const canSave = saveEnabled(props);
@@ -167,7 +171,7 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
 
   const keys = rowKeys(rows);
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, thumbnailBand > 0 ? styles.headerBelowThumbnail : null]}>
       <ThemedText style={styles.marker} testID="financialsEditLineMarker">{`${t('approval_edit')} ${t('line')} ${index + 1}`}</ThemedText>
       <View style={styles.buttons}>
         <ThemedButton2
@@ -204,6 +208,9 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
       <FlatList
         ref={listRef}
         testID="financialsEditList"
+        // The list scrolls its rows to the top when they open: starting below the thumbnail, no row or
+        // button ever passes under it.
+        style={thumbnailBand > 0 ? { marginTop: thumbnailBand } : null}
         data={rows}
         keyExtractor={(_row, position) => keys[position]}
         ListHeaderComponent={header}
@@ -220,7 +227,17 @@ export function FinancialsLinesEditCardRaw(props: FinancialsLinesEditCardProps) 
   );
 }
 
-export function FinancialLinesEditCard({ index, registerLeave, goBack }: { index: number; registerLeave?: (leave: () => void) => void; goBack: () => void }) {
+export function FinancialLinesEditCard({
+  index,
+  registerLeave,
+  goBack,
+  thumbnailBand = 0,
+}: {
+  index: number;
+  registerLeave?: (leave: () => void) => void;
+  goBack: () => void;
+  thumbnailBand?: number;
+}) {
   const model = useSelector(selectEditCardModel);
   const dispatch = useDispatch();
   return (
@@ -229,6 +246,7 @@ export function FinancialLinesEditCard({ index, registerLeave, goBack }: { index
       index={index}
       registerLeave={registerLeave}
       goBack={goBack}
+      thumbnailBand={thumbnailBand}
       submit={() => dispatch(approvalFinacialSubmitEditingLine())}
       checkStart={() => dispatch(approvalFinancialSubaccountsCheckStart())}
       checkDone={(error) => dispatch(approvalFinancialSubaccountsCheckDone(error))}
@@ -247,6 +265,7 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   const dispatch = useDispatch();
   const line = useSelector(selectEditingLine);
   const hasAttachment = useSelector(hasTaskAttachment);
+  const documents = useSelector((state: DocumentViewerSlices) => selectFirstPages(state, false).length);
   const [started, setStarted] = useState(false);
   const leaveRef = useRef<() => void>(() => navigation.goBack());
   const registerLeave = useCallback((leave: () => void) => {
@@ -283,7 +302,13 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable testID="financialsEditBackButton" accessibilityRole="button" onPress={() => leaveRef.current()} style={styles.back}>
+        <Pressable
+          testID="financialsEditBackButton"
+          accessibilityRole="button"
+          onPress={() => leaveRef.current()}
+          hitSlop={backTarget.hitSlop}
+          style={[styles.back, backTarget.style]}
+        >
           <IconCustom name="carat-left" size={20} color={colors.primaryBlue} />
           <ThemedText style={styles.backLabel}>{t('back')}</ThemedText>
         </Pressable>
@@ -311,16 +336,21 @@ export function ApprovalTaskEditFinancialsLinesScreen() {
   return (
     <ScreenWrapperWhite trackHeight InnerComponent={Thumbnail}>
       <View style={styles.screen} testID="ApprovalTaskEditFinancialsLinesScreen">
-        <FinancialLinesEditCard index={index} registerLeave={registerLeave} goBack={goBack} />
+        <FinancialLinesEditCard index={index} registerLeave={registerLeave} goBack={goBack} thumbnailBand={hasAttachment ? thumbnailBandHeight(documents) : 0} />
       </View>
     </ScreenWrapperWhite>
   );
 }
 
+// "Back" with its icon is 39 high.
+const backTarget = touchTarget({ width: 81, height: 39 }, { paddingLeft: 10, paddingRight: 10, paddingTop: 8, paddingBottom: 8 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 50 },
+  // Below the thumbnail's band there is room enough above the marker already.
+  headerBelowThumbnail: { paddingTop: 8 },
   marker: { fontSize: 28, fontFamily: FONT_OPEN_SANS_SEMI_BOLD, color: colors.primaryBlue },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
   buttonContainer: { minWidth: 150 },
@@ -329,6 +359,6 @@ const styles = StyleSheet.create({
   saveTitle: { color: colors.white },
   saveDisabled: { backgroundColor: colors.primaryGreen, opacity: 0.5 },
   list: { paddingBottom: 40 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  back: { flexDirection: 'row', alignItems: 'center' },
   backLabel: { color: colors.primaryBlue, fontSize: 17, marginLeft: 4 },
 });

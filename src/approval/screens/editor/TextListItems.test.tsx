@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { i18n, LocalizationContext, type LocalizationValue } from '../../../i18n';
 import { FinancialsEditTextRow } from './TextListItems';
 
 // How each platform reports the end of one edit of a one-line field: a phone sends the done key's submit,
@@ -32,5 +33,23 @@ describe('FinancialsEditTextRow', () => {
     await fireEvent.changeText(input, 'Roof tiles, blue');
     await report(input, handlers, 'Roof tiles, blue');
     expect(ended.mock.calls).toEqual([['Roof tiles, red'], ['Roof tiles, blue']]);
+  });
+});
+
+const inLanguage = (locale: string): LocalizationValue => ({ t: (key, opts) => i18n.t(key, { locale, ...opts }), locale, setLocale: () => undefined });
+
+describe('the editor text field', () => {
+  it.each([
+    ['en', 'financials_transaction_description', 'Transaction Description'],
+    ['fi', 'financials_transaction_description', 'Tapahtuman kuvaus'],
+    // A field name of the service's record has no caption of its own: it is read as it stands.
+    ['en', 'inventoryID', 'inventoryID'],
+  ])('in %s is named %s → %s, the caption its row shows', async (locale, title, label) => {
+    await render(
+      <LocalizationContext.Provider value={inLanguage(locale)}>
+        <FinancialsEditTextRow title={title} value="Roof tiles" />
+      </LocalizationContext.Provider>,
+    );
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('Roof tiles');
   });
 });

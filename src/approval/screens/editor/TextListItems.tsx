@@ -24,6 +24,9 @@ const asText = (value: unknown): string => (value === null || value === undefine
 
 /** A one-line field that starts with the row's value and keeps what is typed in it. */
 export function FinancialsEditTextRow({ title, value, disabled = false, onChangeText = noop, onEndEditing = noop }: FinancialsEditTextRowProps) {
+  const { t } = useContext(LocalizationContext);
+  // The caption the row shows above the field: a field name of the service's record stands as it is.
+  const caption = canTranslate(title) ? t(title) : title;
   const [text, setText] = useState(() => asText(value));
   const typed = useRef(text);
   // A value from elsewhere (a reload of the line) replaces the field's text; the echo of what was typed does not.
@@ -42,7 +45,7 @@ export function FinancialsEditTextRow({ title, value, disabled = false, onChange
     <View style={styles.block}>
       <TextInput
         testID="financialsEditInput"
-        accessibilityLabel={title}
+        accessibilityLabel={caption}
         style={styles.input}
         value={text}
         editable={!disabled}
