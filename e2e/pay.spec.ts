@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, headerBack, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
-import { dispatch, screenshot, watchErrors } from './support';
+import { dispatch, screenshot, settledShot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
 const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
@@ -162,7 +162,7 @@ test('a payment whose reply never comes is not sent again unasked: not after reo
   await page.getByTestId('zelmarPaySendButton').click();
   await expect(alertCard(page)).toContainText('This invoice may already be paid');
   await expect(alertCard(page)).toContainText('A payment of 310,25 EUR');
-  await screenshot(page, 'zelmar-pay-in-doubt-warning');
+  await settledShot(page, 'zelmar-pay-in-doubt-warning');
   await alertCard(page).getByText('Cancel', { exact: true }).click();
   await expect(alertCard(page)).toHaveCount(0);
 
@@ -175,7 +175,7 @@ test('a payment whose reply never comes is not sent again unasked: not after reo
   await expect(inDoubt).toContainText('Tämän laskun 310,25 EUR maksu lähti');
   await page.getByTestId('zelmarPaySendButton').click();
   await expect(alertCard(page)).toContainText('Tämä lasku voi olla jo maksettu');
-  await screenshot(page, 'zelmar-pay-in-doubt-warning-fi');
+  await settledShot(page, 'zelmar-pay-in-doubt-warning-fi');
   expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
   expect(await payments()).toHaveLength(1);
 
