@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, headerBack, INVOICES, logInToAccounting as logIn, openInvoice, SANDBOX } from './accountingSupport';
+import { accountingLog, control, headerBack, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, SANDBOX } from './accountingSupport';
 import { dispatch, screenshot, watchErrors } from './support';
 
 // Replies that come late: the sandbox holds a reply back until the test releases it, after the user has
@@ -7,8 +7,6 @@ import { dispatch, screenshot, watchErrors } from './support';
 
 const PLAIN = '0401234567';
 
-type LoggedRequest = { method: string; resource: string; headers: Record<string, string>; status: number | null };
-const sandboxLog = async () => (await fetch(`${SANDBOX}/control/accounting/log`)).json() as Promise<LoggedRequest[]>;
 const held = async () => (await fetch(`${SANDBOX}/control/accounting/held`)).json() as Promise<Array<{ resource: string; url: string }>>;
 
 async function heldReplyOf(resource: string): Promise<void> {
@@ -18,7 +16,7 @@ async function heldReplyOf(resource: string): Promise<void> {
 /** Sends the held replies of `resource` and waits until the sandbox has answered them all. */
 async function release(page: Page, resource: string): Promise<void> {
   await control('accounting/release', { route: resource });
-  await expect.poll(async () => (await sandboxLog()).filter((e) => e.resource === resource && e.status === null)).toEqual([]);
+  await expect.poll(async () => (await accountingLog()).filter((e) => e.resource === resource && e.status === null)).toEqual([]);
   // Whatever the reply would write is on screen by the next frames.
   await page.waitForTimeout(500);
 }
@@ -26,12 +24,7 @@ async function release(page: Page, resource: string): Promise<void> {
 // The login steps without loading the page anew: a new page load would cut off the held request.
 async function logInAgain(page: Page, phone: string): Promise<void> {
   await expect(page.getByTestId('loginSelection')).toBeVisible();
-  await page.getByTestId('zelmarButton').click();
-  await page.getByTestId('zelmarPhoneInput').fill(phone);
-  await page.getByTestId('zelmarLoginButton').click();
-  await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
-  await control('accounting/login/confirm');
-  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await loginStepsToAccounting(page, phone);
 }
 
 const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
@@ -109,7 +102,7 @@ test.describe('on a Finnish device, no language chosen', () => {
   test('every request carries "FI" and, GET as POST, Content-Type text/plain in UTF-8', async ({ page }) => {
     const errors = watchErrors(page);
     await logIn(page, PLAIN);
-    const sent = await sandboxLog();
+    const sent = await accountingLog();
     expect(sent.map((e) => e.resource)).toEqual(expect.arrayContaining(['createlogintransaction.zm', 'getlogintransactionstatus.zm', 'gettandriltasklist.zm']));
     for (const request of sent) {
       expect([request.method, request.resource, request.headers['x-zelmar-interface-language'], request.headers['content-type'], request.status]).toEqual([

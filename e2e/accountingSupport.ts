@@ -6,7 +6,14 @@ export { SANDBOX };
 // The invoice customer of the sandbox accounting service (sandbox/accounting/invoices.mjs).
 export const INVOICES = '0405550005';
 
-export type AccountingLogEntry = { resource: string; url: string; body: string | null };
+export type AccountingLogEntry = {
+  method: string;
+  resource: string;
+  url: string;
+  body: string | null;
+  headers: Record<string, string>;
+  status: number | null;
+};
 
 export async function control(path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${SANDBOX}/control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -23,15 +30,20 @@ export async function clearAccountingLog(): Promise<void> {
 
 export const requestsTo = async (resource: string): Promise<AccountingLogEntry[]> => (await accountingLog()).filter((e) => e.resource === resource);
 
-// The sandbox confirms the login when told to, as the identity app on the user's phone would.
-export async function logInToAccounting(page: Page, phone: string = INVOICES): Promise<void> {
-  await page.goto('/');
+// The login steps from the login selection on, without loading the page; the sandbox confirms the login
+// when told to, as the identity app on the user's phone would.
+export async function loginStepsToAccounting(page: Page, phone: string): Promise<void> {
   await page.getByTestId('zelmarButton').click();
   await page.getByTestId('zelmarPhoneInput').fill(phone);
   await page.getByTestId('zelmarLoginButton').click();
   await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
   await control('accounting/login/confirm');
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+}
+
+export async function logInToAccounting(page: Page, phone: string = INVOICES): Promise<void> {
+  await page.goto('/');
+  await loginStepsToAccounting(page, phone);
   await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
 }
 

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors } from './support';
 
 // The financial-line editor over the sandbox's editor cases (sandbox/platform/editorCases.mjs) and line
 // cases: 70206 Nordlys (line 1 plain, line 2 an account without a group on a project, line 3 a subaccount
 // the service no longer confirms), 70205 pre-booked.
 const USER = 'both';
 const signIn = (page: Page): Promise<void> => signInToPlatform(page, USER);
-const EDITOR = 'ApprovalTaskVoucherlinesEditorScreen';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${SANDBOX}/control/platform/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -19,21 +18,12 @@ async function platformLog(): Promise<LogEntry[]> {
 }
 const saves = async () => (await platformLog()).filter((e) => e.method === 'PUT' && e.path.startsWith('/api/financials/'));
 
-// The lines screen first, so that the editor has a screen to return to; then its route with the index.
 async function openEditor(page: Page, taskId: number, index: number): Promise<void> {
-  await dispatch(page, { type: 'approval_task_fetch', payload: { taskId, reload: true } });
-  await page.waitForFunction(() => typeof (window as unknown as { __tandrilNavigate?: unknown }).__tandrilNavigate === 'function');
-  await page.evaluate(() => (window as unknown as { __tandrilNavigate: (n: string) => void }).__tandrilNavigate('ApprovalTaskFinancialLinesScreen'));
-  await expect(page.getByTestId('financialLinesList').filter({ visible: true })).toBeVisible();
-  await page.evaluate(
-    ([name, i]) => (window as unknown as { __tandrilNavigate: (n: string, p: unknown) => void }).__tandrilNavigate(name as string, { index: i }),
-    [EDITOR, index] as const,
-  );
-  await expect(editor(page)).toBeVisible();
+  await openFinancialLineEditor(page, taskId, index);
   await expect(editor(page).getByTestId('AccountAccordionListItem-right').getByTestId('spinner')).toHaveCount(0);
 }
 
-const editor = (page: Page) => page.getByTestId('ApprovalTaskEditFinancialsLinesScreen').filter({ visible: true });
+const editor = financialLineEditor;
 const rowOf = (page: Page, testID: string) => editor(page).getByTestId(testID);
 const save = (page: Page) => editor(page).getByTestId('financialsEditSaveButton');
 const alertCard = (page: Page) => page.getByTestId('alertCard');

@@ -1,30 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, settledShot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
-import { logInToAccounting } from './accountingSupport';
+import { dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, screenshot, settledShot, signInToPlatform, watchErrors } from './support';
+import { control, logInToAccounting } from './accountingSupport';
 
 // Controls that a finger or a pointer must be able to reach: nothing drawn over them, and a hit area of
 // at least 44 by 44 around small ones. Runs over the sandbox's editor and line cases (70206 Nordlys has
 // one document, so the editor draws its thumbnail).
 const USER = 'both';
-const EDITOR = 'ApprovalTaskVoucherlinesEditorScreen';
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${SANDBOX}/control/platform/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
 
-const editor = (page: Page) => page.getByTestId('ApprovalTaskEditFinancialsLinesScreen').filter({ visible: true });
+const editor = financialLineEditor;
 
 async function openEditor(page: Page, taskId: number, index: number): Promise<void> {
-  await dispatch(page, { type: 'approval_task_fetch', payload: { taskId, reload: true } });
-  await page.waitForFunction(() => typeof (window as unknown as { __tandrilNavigate?: unknown }).__tandrilNavigate === 'function');
-  await page.evaluate(() => (window as unknown as { __tandrilNavigate: (n: string) => void }).__tandrilNavigate('ApprovalTaskFinancialLinesScreen'));
-  await expect(page.getByTestId('financialLinesList').filter({ visible: true })).toBeVisible();
-  await page.evaluate(
-    ([name, i]) => (window as unknown as { __tandrilNavigate: (n: string, p: unknown) => void }).__tandrilNavigate(name as string, { index: i }),
-    [EDITOR, index] as const,
-  );
-  await expect(editor(page)).toBeVisible();
+  await openFinancialLineEditor(page, taskId, index);
   await expect(page.getByTestId('approvalTaskDocument').filter({ visible: true })).toHaveCount(1);
 }
 
@@ -75,8 +62,8 @@ let errors: string[];
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
   await dismissWhatsNew(page);
-  await control(`tasks/${USER}/line-cases`);
-  await control(`tasks/${USER}/editor-cases`);
+  await control(`platform/tasks/${USER}/line-cases`);
+  await control(`platform/tasks/${USER}/editor-cases`);
   errors = watchErrors(page);
 });
 test.afterEach(() => expect(errors).toEqual([]));

@@ -81,3 +81,18 @@ export async function swipeOpen(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
+
+export const financialLineEditor = (page: Page): Locator => page.getByTestId('ApprovalTaskEditFinancialsLinesScreen').filter({ visible: true });
+
+// The lines screen first, so that the editor has a screen to return to; then its route with the index.
+export async function openFinancialLineEditor(page: Page, taskId: number, index: number): Promise<void> {
+  await dispatch(page, { type: 'approval_task_fetch', payload: { taskId, reload: true } });
+  await page.waitForFunction(() => typeof (window as unknown as { __tandrilNavigate?: unknown }).__tandrilNavigate === 'function');
+  await page.evaluate(() => (window as unknown as { __tandrilNavigate: (n: string) => void }).__tandrilNavigate('ApprovalTaskFinancialLinesScreen'));
+  await expect(page.getByTestId('financialLinesList').filter({ visible: true })).toBeVisible();
+  await page.evaluate(
+    (i) => (window as unknown as { __tandrilNavigate: (n: string, p: unknown) => void }).__tandrilNavigate('ApprovalTaskVoucherlinesEditorScreen', { index: i }),
+    index,
+  );
+  await expect(financialLineEditor(page)).toBeVisible();
+}
