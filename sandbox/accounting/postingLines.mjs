@@ -301,7 +301,24 @@ export function withPostedLines(acc, customer, invoice) {
   return { ...invoice, invoiceLines: { purchaseInvoiceLine: Array.isArray(lines) ? lines.map(applied) : applied(lines) } };
 }
 
-/** GET `${base}/lineupdates`: every line update since the last reset, with its raw body and changes. */
+/**
+ * GET `${base}/lineupdates`: every line update since the last reset, with its raw body and changes.
+ * POST `${base}/linedescription` { line, description }: the service holds that description for a line of
+ * the posting invoice from now until the next reset, and writes it into its replies as it stands, also
+ * characters that XML cannot carry (a scanned text may hold control characters).
+ */
 export function registerPostingLinesControl(app, base, acc) {
   app.get(`${base}/lineupdates`, async () => acc.postingLines?.updates ?? []);
+  app.post(`${base}/linedescription`, async (request, reply) => {
+    const { line: key, description } = request.body ?? {};
+    const [row] = ROWS;
+    const stored = row.lines.find((l) => text(l.zelmarKey) === key);
+    if (!stored || typeof description !== 'string') return reply.code(400).send({ error: 'a line of the posting invoice and a description needed' });
+    const id = `${POSTING_CUSTOMER.customerId}/${row.key}`;
+    const state = stateOf(acc);
+    const held = state.held.get(id) ?? new Map();
+    held.set(key, { ...(held.get(key) ?? stored), description });
+    state.held.set(id, held);
+    return { ok: true };
+  });
 }
