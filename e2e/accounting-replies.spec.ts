@@ -118,35 +118,38 @@ test('an invoice load and a list load held from before a payment do not bring th
   await withoutCacheLock(page);
   await logIn(page, INVOICES);
 
-  // The first opening of "Pay or reject" waits for its invoice; the user goes on meanwhile.
+  // The first opening of "Pay or reject" waits for its invoice; the user goes on meanwhile. The app gives
+  // up on a reply after 15 s, so the held ones come within that.
   await control('accounting/hold', { route: 'getpurchaseinvoice.zm' });
+  const heldSince = Date.now();
   await page.getByTestId('zelmarTaskListItem').filter({ hasText: 'Pay or reject' }).click();
   await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
   await heldReplyOf('getpurchaseinvoice.zm');
   await headerBack(page);
   await openInvoice(page, 'Verify me');
   await headerBack(page);
-  // A list load from before the payment, held as well.
+  await openInvoice(page, 'Pay or reject');
+  // A list load from just before the payment, held as well.
   await control('accounting/hold', { route: 'gettandriltasklist.zm' });
   await dispatch(page, { type: 'zelmar_task_list_filter_company_change', payload: null });
   await heldReplyOf('gettandriltasklist.zm');
-
-  await openInvoice(page, 'Pay or reject');
   await payOpenInvoice(page);
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   const pending = page.getByText('Pending for confirmation in Zelmar ID', { exact: true });
   await expect(pending).toBeVisible();
   await openInvoice(page, 'Pay or reject');
-  await expect(page.getByTestId('zelmarTaskStatus')).toHaveText('Pending for confirmation in Zelmar ID');
+  const status = page.getByTestId('zelmarTaskStatus');
+  await expect(status).toHaveText('Pending for confirmation in Zelmar ID');
 
   // Both held replies were made before the payment: they show the invoice still waiting to be paid.
   await release(page, 'getpurchaseinvoice.zm');
-  await expect(page.getByTestId('zelmarTaskStatus')).toHaveText('Pending for confirmation in Zelmar ID');
-  await expect(page.getByTestId('zelmarPrimaryActionButton').filter({ hasText: 'Send payment' })).toHaveCount(0);
+  expect(Date.now() - heldSince).toBeLessThan(14_000);
+  await expect.soft(status).toHaveText('Pending for confirmation in Zelmar ID', { timeout: 2000 });
+  await expect.soft(page.getByTestId('zelmarPrimaryActionButton').filter({ hasText: 'Send payment' })).toHaveCount(0, { timeout: 2000 });
   await screenshot(page, 'zelmar-invoice-after-stale-load');
   await headerBack(page);
   await release(page, 'gettandriltasklist.zm');
-  await expect(pending).toBeVisible();
+  await expect(pending).toBeVisible({ timeout: 2000 });
   await screenshot(page, 'zelmar-home-after-stale-list');
   expect((await queuedPayments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25']]);
   expect(errors).toEqual([]);
