@@ -102,14 +102,17 @@ const inInvoice = (scope: ReplyScope): boolean => scope.invoice === null || isOp
 /**
  * Replies of one kind of load in the order of asking: a reply is taken in only while no load asked after
  * it has been taken in already, so that an older reply never overwrites a newer one. Each call of the
- * returned function is one load; what it returns tells, once, as its reply arrives.
+ * returned function is one load; what it returns tells, once, as its reply arrives. A load that
+ * `supersedes` (the reload after an action) ends every earlier one at once: what they bring is from
+ * before the action, whenever it comes.
  */
-function newestWins(): () => () => boolean {
+function newestWins(): (supersedes?: boolean) => () => boolean {
   let asked = 0;
   let landed = 0;
-  return () => {
+  return (supersedes = false) => {
     asked += 1;
     const mine = asked;
+    if (supersedes) landed = mine;
     return () => {
       if (mine < landed) return false;
       landed = mine;
@@ -356,7 +359,7 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
     dispatch(zelmarTaskReinit(taskId, readState().zelmarTask?.orgId ?? ''));
     dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
   } else dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING));
-  const lands = invoiceLoads();
+  const lands = invoiceLoads(reinit);
   return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about, lands }).pipe(
     switchMap((reply) => {
       const normalised = normaliseInvoice(reply);

@@ -255,6 +255,21 @@ describe('an older reply of the same load', () => {
     expect(harness.actions).toEqual([]);
   });
 
+  it('of the invoice from before the reload after an action is not taken in, even when it comes first', async () => {
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    await sandbox.control.hold('getpurchaseinvoice.zm', 2);
+    const older = settled(apiZelmar.getTask());
+    await heldReplyOf('getpurchaseinvoice.zm');
+    const reload = settled(apiZelmar.getTask(true, PAYABLE));
+    for (let i = 0; i < 100 && (await sandbox.control.held()).length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
+    harness.actions.length = 0;
+
+    await sandbox.control.release('getpurchaseinvoice.zm');
+    expect(await older).toEqual(DROPPED);
+    expect(await reload).toEqual({ values: 1, failed: false, completed: true });
+    expect(harness.actions.map((a) => [a.type, (a.payload as { status?: string }).status])).toEqual([['zelmar_task_load_change', 'loaded']]);
+  });
+
   it.each(LATE)('of the task list ($name) does not overwrite a newer one', async (late) => {
     await late.arrange('gettandriltasklist.zm');
     const older = settled(apiZelmar.getTaskList());

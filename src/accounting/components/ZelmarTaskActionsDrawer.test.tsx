@@ -66,7 +66,7 @@ describe('the invoice action sheet', () => {
     expect(look()).toBe(`false ${shown} false`);
   });
 
-  it('an answer dropped unread (its login ended, its invoice was left) is no acceptance: nothing is reset, shown or reloaded', async () => {
+  it('an answer dropped unread (its login ended) is no acceptance: nothing is reset, shown or reloaded', async () => {
     const { store, actions } = await renderAccountingScreen('Sheet', Harness, preloaded);
     await act(async () => store.dispatch(zelmarTaskActionSet('approved')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm')));
