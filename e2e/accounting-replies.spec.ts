@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accountingLog, control, headerBack, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, SANDBOX } from './accountingSupport';
+import {
+  accountingLog,
+  control,
+  headerBack,
+  INVOICES,
+  loginStepsToAccounting,
+  logInToAccounting as logIn,
+  openInvoice,
+  payOpenInvoice,
+  queuedPayments,
+  requestsTo,
+  SANDBOX,
+} from './accountingSupport';
 import { dispatch, screenshot, watchErrors } from './support';
 
 // Replies that come late: the sandbox holds a reply back until the test releases it, after the user has
@@ -29,6 +41,14 @@ async function logInAgain(page: Page, phone: string): Promise<void> {
 
 const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
 
+// Chromium lets a second GET of the same address wait for the first one (its cache lock) while that is
+// held; a phone has no such lock, and the test must see both go their own way.
+async function withoutCacheLock(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async () => {
@@ -37,11 +57,7 @@ test.beforeEach(async () => {
 
 test('a task list held past a logout and another customer\'s login: the second home shows only its own invoices', async ({ page }) => {
   const errors = watchErrors(page);
-  // Chromium lets a second GET of the same address wait for the first one (its cache lock) while that is
-  // held; a phone has no such lock, and the test must see both go their own way.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await withoutCacheLock(page);
   await logIn(page, INVOICES);
   await expect(page.getByText('Verify me')).toBeVisible();
 
@@ -93,6 +109,79 @@ test('bank accounts held past a change of invoice: the other invoice\'s payment 
   await expect(page.getByText(/Handelsbanken/)).toHaveCount(0);
   await screenshot(page, 'zelmar-pay-after-held-accounts');
   await page.getByTestId('zelmarPayAccountCancel').click();
+  expect(errors).toEqual([]);
+});
+
+test('an invoice load and a list load held from before a payment do not bring the paid invoice back as payable', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await withoutCacheLock(page);
+  await logIn(page, INVOICES);
+
+  // The first opening of "Pay or reject" waits for its invoice; the user goes on meanwhile. The app gives
+  // up on a reply after 15 s, so the held ones come within that.
+  await control('accounting/hold', { route: 'getpurchaseinvoice.zm' });
+  const heldSince = Date.now();
+  await page.getByTestId('zelmarTaskListItem').filter({ hasText: 'Pay or reject' }).click();
+  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
+  await heldReplyOf('getpurchaseinvoice.zm');
+  await headerBack(page);
+  await openInvoice(page, 'Verify me');
+  await headerBack(page);
+  await openInvoice(page, 'Pay or reject');
+  // A list load from just before the payment, held as well.
+  await control('accounting/hold', { route: 'gettandriltasklist.zm' });
+  await dispatch(page, { type: 'zelmar_task_list_filter_company_change', payload: null });
+  await heldReplyOf('gettandriltasklist.zm');
+  await payOpenInvoice(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  const pending = page.getByText('Pending for confirmation in Zelmar ID', { exact: true });
+  await expect(pending).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  const status = page.getByTestId('zelmarTaskStatus');
+  await expect(status).toHaveText('Pending for confirmation in Zelmar ID');
+
+  // Both held replies were made before the payment: they show the invoice still waiting to be paid.
+  await release(page, 'getpurchaseinvoice.zm');
+  expect(Date.now() - heldSince).toBeLessThan(14_000);
+  await expect.soft(status).toHaveText('Pending for confirmation in Zelmar ID', { timeout: 2000 });
+  await expect.soft(page.getByTestId('zelmarPrimaryActionButton').filter({ hasText: 'Send payment' })).toHaveCount(0, { timeout: 2000 });
+  await screenshot(page, 'zelmar-invoice-after-stale-load');
+  await headerBack(page);
+  await release(page, 'gettandriltasklist.zm');
+  await expect(pending).toBeVisible({ timeout: 2000 });
+  await screenshot(page, 'zelmar-home-after-stale-list');
+  expect((await queuedPayments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25']]);
+  expect(errors).toEqual([]);
+});
+
+test('an action accepted after its invoice was left is still told and the list follows it; the invoice opened meanwhile stays as it is', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await logIn(page, INVOICES);
+  await openInvoice(page, 'Verify me');
+  await control('accounting/hold', { route: 'purchaseinvoicepostingdata.zm' });
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await sheetButton(page, 'verify').click();
+  await heldReplyOf('purchaseinvoicepostingdata.zm');
+  // The sheet closes on a tap beside it while the action goes on; the user leaves for another invoice.
+  await page.getByTestId('taskActionsDrawerDim').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
+  await expect(sheetButton(page, 'verify')).toHaveCount(0);
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  const listLoads = (await requestsTo('gettandriltasklist.zm')).length;
+
+  await release(page, 'purchaseinvoicepostingdata.zm');
+  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo('gettandriltasklist.zm')).length).toBe(listLoads + 1);
+  await screenshot(page, 'zelmar-invoice-toast-of-left-invoice');
+  // Still on the other invoice, as it was: its sheet and its payment work as before.
+  await expect(page.getByTestId('ZelmarTaskScreen')).toBeVisible();
+  await expect(page.getByTestId('zelmarTaskStatus')).toHaveText('Ready for payment');
+  await payOpenInvoice(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect((await queuedPayments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0054004', '310.25']]);
   expect(errors).toEqual([]);
 });
 

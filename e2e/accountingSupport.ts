@@ -55,3 +55,19 @@ export async function openInvoice(page: Page, title: string): Promise<void> {
 
 export const headerBack = (page: Page): Promise<void> =>
   page.locator('[data-testid="headerBackButton"], a[aria-label$=", back"]').filter({ visible: true }).last().click();
+
+export type QueuedPayment = { key: string; fields: Record<string, string> };
+
+/** The payments the sandbox has queued, answered or not. */
+export const queuedPayments = async (): Promise<QueuedPayment[]> => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<QueuedPayment[]>;
+
+/** From the open invoice: the payment screen, "Send payment" and "Yes" in the confirmation. */
+export async function payOpenInvoice(page: Page): Promise<void> {
+  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
+  await page.getByTestId('zelmarPrimaryActionButton').click();
+  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
+  await page.getByTestId('zelmarPaySendButton').click();
+  const alert = page.getByTestId('alertCard');
+  await expect(alert).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
+  await alert.getByText('Yes', { exact: true }).click();
+}

@@ -199,7 +199,8 @@ describe('the logged-in operations', () => {
   it('drops a list reply for a company that is no longer chosen', async () => {
     harness.store.dispatch(zelmarTaskListFilterCompanyChange('0101'));
     await sandbox.control.fault({ route: 'gettandriltasklist.zm', delayMs: 400 });
-    const stale = lastValueFrom(apiZelmar.getTaskList());
+    // Once the newer load has come in, the older one's reply is not handed on at all.
+    const stale = lastValueFrom(apiZelmar.getTaskList(), { defaultValue: null });
     harness.store.dispatch(zelmarTaskListFilterCompanyChange('0103'));
     await lastValueFrom(apiZelmar.getTaskList());
     await stale;

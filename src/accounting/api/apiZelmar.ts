@@ -25,7 +25,7 @@ import {
   zelmarTaskAccountingLoad,
   zelmarTaskActionStatusChange,
   zelmarTaskDocumentImageLoad,
-  zelmarTaskInit,
+  zelmarTaskReinit,
   zelmarTaskListChange,
   zelmarTaskListStatusChange,
   zelmarTaskLoadChange,
@@ -61,38 +61,90 @@ const dispatch = (action: AppAction): void => {
   storeWrapper.getStoreInstance()?.dispatch(action);
 };
 
+/** One opening of an invoice: its key and which opening of it. */
+type Opening = { taskId: string | null; opening: number };
+
+const openingNow = (): Opening => ({ taskId: readState().zelmarTask?.taskId ?? null, opening: readState().zelmarTask?.opening ?? 0 });
+const isOpenNow = (asked: Opening): boolean => {
+  const now = openingNow();
+  return asked.taskId !== null && now.taskId === asked.taskId && now.opening === asked.opening;
+};
+
+/** A dispatch into the slices of the open invoice: it goes nowhere once that opening has ended. */
+const writerFor =
+  (asked: Opening) =>
+  (action: AppAction): void => {
+    if (isOpenNow(asked)) dispatch(action);
+  };
+
 /**
  * What a reply belongs to: the accounting login it was asked under (the customer and that one login of
- * theirs) and, for a request about an invoice, the invoice it was asked for.
+ * theirs) and, for a request about an invoice, the opening of the invoice it was asked for.
  */
-type ReplyScope = { customerId: string; loginTimestamp: number | null; taskId: string | null };
+type ReplyScope = { customerId: string; loginTimestamp: number | null; invoice: Opening | null };
 
-function scopeNow(taskId: string | null): ReplyScope {
+function loginNow(): Pick<ReplyScope, 'customerId' | 'loginTimestamp'> {
   const login = readState().loginZelmar;
   const loggedIn = login?.isLoggedIn === true;
-  return { customerId: loggedIn ? login.customerId : '', loginTimestamp: loggedIn ? (login.loginTimestamp ?? null) : null, taskId };
+  return { customerId: loggedIn ? login.customerId : '', loginTimestamp: loggedIn ? (login.loginTimestamp ?? null) : null };
 }
 
-/** The reply may still be taken in: its login is the open one and, for an invoice's request, that invoice is open. */
-function inScope(scope: ReplyScope): boolean {
-  const now = scopeNow(null);
-  if (now.customerId !== scope.customerId || now.loginTimestamp !== scope.loginTimestamp) return false;
-  return scope.taskId === null || (readState().zelmarTask?.taskId ?? null) === scope.taskId;
+function scopeNow(taskId: string | null): ReplyScope {
+  return { ...loginNow(), invoice: taskId === null ? null : { taskId, opening: openingNow().opening } };
 }
+
+const inLogin = (scope: ReplyScope): boolean => {
+  const now = loginNow();
+  return now.customerId === scope.customerId && now.loginTimestamp === scope.loginTimestamp;
+};
+const inInvoice = (scope: ReplyScope): boolean => scope.invoice === null || isOpenNow(scope.invoice);
+
+/**
+ * Replies of one kind of load in the order of asking: a reply is taken in only while no load asked after
+ * it has been taken in already, so that an older reply never overwrites a newer one. Each call of the
+ * returned function is one load; what it returns tells, once, as its reply arrives. A load that
+ * `supersedes` (the reload after an action) ends every earlier one at once: what they bring is from
+ * before the action, whenever it comes.
+ */
+function newestWins(): (supersedes?: boolean) => () => boolean {
+  let asked = 0;
+  let landed = 0;
+  return (supersedes = false) => {
+    asked += 1;
+    const mine = asked;
+    if (supersedes) landed = mine;
+    return () => {
+      if (mine < landed) return false;
+      landed = mine;
+      return true;
+    };
+  };
+}
+
+const invoiceLoads = newestWins();
+const listLoads = newestWins();
+
+type ScopeRules = {
+  /** The outcome reaches the caller also after its invoice was left (the login still being the same). */
+  outlivesInvoice: boolean;
+  /** Whether the reply is still the newest of its kind of load. */
+  lands?: () => boolean;
+};
 
 /**
  * Hands on what a request yields while its scope holds. Once its login has ended (logged out, or another
- * login since, of another customer or the same one) or its invoice is no longer the open one, its reply and
- * its failure alike are dropped: the stream completes without a value, and what is dispatched through the
- * client meanwhile goes nowhere. Every operation sends through `sendZelmarRequest`, so none of them needs
- * a check of its own.
+ * login since, of another customer or the same one), or its opening of the invoice is no longer the open
+ * one (for a load), or a newer reply of the same load has come in, its reply and its failure alike are
+ * dropped: the stream completes without a value, and what is dispatched through the client meanwhile goes
+ * nowhere. Every operation sends through `sendZelmarRequest`, so none of them needs a check of its own.
  */
-function withinScope<T>(scope: ReplyScope, request$: Observable<T>): Observable<T> {
+function withinScope<T>(scope: ReplyScope, request$: Observable<T>, rules: ScopeRules): Observable<T> {
+  const holds = () => inLogin(scope) && (rules.outlivesInvoice || inInvoice(scope)) && (rules.lands?.() ?? true);
   return new Observable<T>((subscriber) => {
     const drop = () => settleOutsideSession(() => subscriber.complete());
     return request$.subscribe({
-      next: (value) => (inScope(scope) ? subscriber.next(value) : drop()),
-      error: (failure: unknown) => (inScope(scope) ? subscriber.error(failure) : drop()),
+      next: (value) => (holds() ? subscriber.next(value) : drop()),
+      error: (failure: unknown) => (holds() ? subscriber.error(failure) : drop()),
       complete: () => subscriber.complete(),
     });
   });
@@ -154,8 +206,15 @@ export type ZelmarRequest = {
   url: string;
   headers?: Record<string, string>;
   data?: string;
-  /** The invoice the request is about: its reply is taken in only while that invoice is the open one. */
+  /** The invoice the request is about: its reply is taken in only while that opening of it is the open one. */
   taskId?: string;
+  /**
+   * An action on the invoice: its outcome is handed on also after the invoice was left, for the caller to
+   * report; what the operation writes into the invoice's slices it writes through `writerFor`.
+   */
+  outlivesInvoice?: boolean;
+  /** For a load whose replies must not overtake each other: one call of a `newestWins()` counter. */
+  lands?: () => boolean;
 };
 
 /**
@@ -205,17 +264,17 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
       );
     return () => controller.abort();
   });
-  return withinScope(scope, makeInternetAware(send));
+  return withinScope(scope, makeInternetAware(send), { outlivesInvoice: request.outlivesInvoice === true, lands: request.lands });
 }
 
 const rethrow = (failure: unknown) => throwError(() => failure);
 const loadErrorKey = (failure: unknown, otherwise: string) => (isNoInternetError(failure) ? 'error_noConnection' : otherwise);
 
 /** The open invoice's key, and what a request about it carries: the organisation header and the key as scope. */
-function openTask(): { taskId: string; about: { headers: Record<string, string>; taskId: string } } {
+function openTask(): { taskId: string; opening: Opening; about: { headers: Record<string, string>; taskId: string } } {
   const task = readState().zelmarTask;
   const taskId = task?.taskId ?? '';
-  return { taskId, about: { headers: { [HEADER_ORGANISATION_ID]: task?.orgId ?? '' }, taskId } };
+  return { taskId, opening: openingNow(), about: { headers: { [HEADER_ORGANISATION_ID]: task?.orgId ?? '' }, taskId } };
 }
 
 const url = (resource: string) => currentEnvironment().baseUrl + resource;
@@ -273,7 +332,8 @@ function getTaskList(): Observable<ZelmarReplyNode> {
   // Replies for a company that is no longer the chosen one are left out: the latest choice wins.
   const stillChosen = () => (readState().zelmarTaskListFilters?.filterCompany ?? null) === company;
   const query = company === null ? '' : `?limitbycompanyids=${queryValue(company)}`;
-  return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`) })).pipe(
+  const lands = listLoads();
+  return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`), lands })).pipe(
     switchMap((reply) => (listElementsPresent(reply) ? of(reply) : rethrow(new UnreadableReply('the task list reply lacks its lists')))),
     tap((reply) => {
       logSetAsideTasks(reply);
@@ -296,10 +356,11 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
   const { taskId, about } = openTask();
   if (forTaskId !== undefined && forTaskId !== (readState().zelmarTask?.taskId ?? null)) return EMPTY;
   if (reinit) {
-    dispatch(zelmarTaskInit(taskId, readState().zelmarTask?.orgId ?? ''));
+    dispatch(zelmarTaskReinit(taskId, readState().zelmarTask?.orgId ?? ''));
     dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
   } else dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING));
-  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about }).pipe(
+  const lands = invoiceLoads(reinit);
+  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about, lands }).pipe(
     switchMap((reply) => {
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
@@ -343,16 +404,21 @@ function getTaskPayAccounts(): Observable<ZelmarReplyNode> {
   );
 }
 
+/**
+ * Posts an action on the open invoice. Its outcome reaches the caller also when the invoice was left
+ * meanwhile, so that the user is still told; its status is then written nowhere.
+ */
 function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
-  const { taskId, about } = openTask();
+  const { taskId, opening, about } = openTask();
+  const write = writerFor(opening);
   const state = readState();
   dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADING));
   const ready = state.zelmarTask ? getReadyForAccounting({ zelmarTask: state.zelmarTask }) === true : false;
   const body = taskActionBody(taskId, actionId, ready, state.zelmarTask?.taskActionComment ?? '');
-  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), ...about, data: body }).pipe(
-    tap(() => dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_LOADED))),
+  return sendZelmarRequest({ method: 'post', url: url('purchaseinvoicepostingdata.zm'), ...about, data: body, outlivesInvoice: true }).pipe(
+    tap(() => write(zelmarTaskActionStatusChange(LOAD_STATUS_LOADED))),
     catchError((failure: unknown) => {
-      dispatch(zelmarTaskActionStatusChange(LOAD_STATUS_ERROR));
+      write(zelmarTaskActionStatusChange(LOAD_STATUS_ERROR));
       return rethrow(failure);
     }),
   );
@@ -370,7 +436,8 @@ export type ZelmarPayOptions = {
 };
 
 function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarReplyNode> {
-  const { taskId, about } = openTask();
+  const { taskId, opening, about } = openTask();
+  const write = writerFor(opening);
   const { loginZelmar: login, zelmarTask: task, zelmarTaskPay: pay } = readState();
   // The same rule as the screen's button: a payment that is not ready or is under way is never sent,
   // whoever asks.
@@ -396,11 +463,13 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
     // A choice the user was not shown is not the user's: the default goes out.
     foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
-  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body }).pipe(
-    tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED, null, attempt))),
+  // An outcome that comes after the invoice was left reaches the caller, to be reported, but writes
+  // nothing: the payment slice then belongs to another opening or to none, and the payment stays in doubt.
+  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body, outlivesInvoice: true }).pipe(
+    tap(() => write(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED, null, attempt))),
     catchError((failure: unknown) => {
       const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
-      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error, attempt));
+      write(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error, attempt));
       return rethrow(failure);
     }),
   );

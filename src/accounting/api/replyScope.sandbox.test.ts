@@ -146,16 +146,25 @@ describe('a reply of an accounting login that has ended', () => {
 
 describe('a reply for an invoice that is no longer open', () => {
   type Scoped = { name: string; route: string; call: () => Observable<unknown>; slice: (s: AccountingTestState) => unknown };
-  const scoped: Scoped[] = [
+  const loads: Scoped[] = [
     { name: 'the invoice', route: 'getpurchaseinvoice.zm', call: () => apiZelmar.getTask(), slice: (s) => s.zelmarTask },
     { name: 'its pages', route: 'getattachments.zm', call: () => apiZelmar.getTaskDocumentImages(), slice: (s) => s.zelmarTaskDocumentImages },
     { name: 'its payer accounts', route: 'getaccountinggenericdata.zm', call: () => apiZelmar.getTaskPayAccounts(), slice: (s) => s.zelmarTaskPay },
     { name: 'its accounting data', route: 'getaccountinggenericdata.zm', call: () => apiZelmar.getTaskAccounting(), slice: (s) => s.zelmarTaskAccounting },
-    { name: 'an action on it', route: 'purchaseinvoicepostingdata.zm', call: () => apiZelmar.postTaskAction('reject'), slice: (s) => s.zelmarTask },
   ];
   const moves: Array<[string, () => void]> = [
     ['another invoice was opened', () => harness.store.dispatch(zelmarTaskInit(OTHER, orgOf(OTHER)))],
     ['the invoice was left', () => harness.store.dispatch(zelmarTaskReset())],
+    // The same invoice key, but another opening of it: what was asked for the first one is not the second's.
+    [
+      'the invoice was left, another opened and left, and the first opened again',
+      () => {
+        harness.store.dispatch(zelmarTaskReset());
+        harness.store.dispatch(zelmarTaskInit(OTHER, orgOf(OTHER)));
+        harness.store.dispatch(zelmarTaskReset());
+        harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+      },
+    ],
   ];
 
   beforeEach(async () => {
@@ -164,7 +173,7 @@ describe('a reply for an invoice that is no longer open', () => {
   });
 
   describe.each(LATE)('$name', (late) => {
-    describe.each(scoped)('of $name', ({ route, call, slice }) => {
+    describe.each(loads)('of $name', ({ route, call, slice }) => {
       it.each(moves)('is dropped unwritten when %s', async (_name, move) => {
         await late.arrange(route);
         const stale = settled(call());
@@ -179,9 +188,26 @@ describe('a reply for an invoice that is no longer open', () => {
         expect(outcome).toEqual(DROPPED);
       });
     });
+
+    // The user is told how an action ended wherever they are now; only the invoice's own slices stay
+    // untouched, since they now belong to another opening or to none.
+    it.each(moves)('of an action on it is handed on, writing nothing, when %s', async (_name, move) => {
+      const route = 'purchaseinvoicepostingdata.zm';
+      await late.arrange(route);
+      const outcome = settled(apiZelmar.postTaskAction('reject'));
+      if (late.name === 'a success') await heldReplyOf(route);
+      move();
+      const before = state();
+      harness.actions.length = 0;
+
+      const arrived = await late.arrive(route, outcome);
+      expect(state()).toEqual(before);
+      expect(harness.actions).toEqual([]);
+      expect(arrived).toEqual(late.name === 'a success' ? { values: 1, failed: false, completed: true } : { values: 0, failed: true, completed: false });
+    });
   });
 
-  it('of a payment is dropped unwritten when the invoice was left and another opened', async () => {
+  it('of a payment is handed on, writing nothing into the invoice\'s slices, when the invoice was left and another opened', async () => {
     await lastValueFrom(apiZelmar.getTask());
     await lastValueFrom(apiZelmar.getTaskPayAccounts());
     harness.store.dispatch(zelmarTaskPayAccountSelect('00000701'));
@@ -195,7 +221,7 @@ describe('a reply for an invoice that is no longer open', () => {
 
     const outcome = await releaseThen('senttopaymentqueue.zm', stale);
     expect(state().zelmarTaskPay).toBe(pay);
-    expect(outcome).toEqual(DROPPED);
+    expect(outcome).toEqual({ values: 1, failed: false, completed: true });
     // Whether it was queued is unknown to the app: the invoice's next payment asks first.
     expect(state().loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, amount: '10' });
   });
@@ -206,6 +232,70 @@ describe('a reply for an invoice that is no longer open', () => {
     await heldReplyOf('getaccountinggenericdata.zm');
     expect((await releaseThen('getaccountinggenericdata.zm', reply)).values).toBe(1);
     expect(state().zelmarTaskPay.accountsLoadStatus).toBe('loaded');
+  });
+});
+
+describe('an older reply of the same load', () => {
+  beforeEach(async () => {
+    await logIn(INVOICES);
+  });
+
+  it('of the invoice does not overwrite a newer one of the same opening, also across the reload after an action', async () => {
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    await sandbox.control.hold('getpurchaseinvoice.zm');
+    const older = settled(apiZelmar.getTask());
+    await heldReplyOf('getpurchaseinvoice.zm');
+    await lastValueFrom(apiZelmar.getTask(true, PAYABLE));
+    const shown = state().zelmarTask;
+    expect(shown).toMatchObject({ taskId: PAYABLE, status: 'loaded' });
+    harness.actions.length = 0;
+
+    expect(await releaseThen('getpurchaseinvoice.zm', older)).toEqual(DROPPED);
+    expect(state().zelmarTask).toBe(shown);
+    expect(harness.actions).toEqual([]);
+  });
+
+  it('of the invoice from before the reload after an action is not taken in, even when it comes first', async () => {
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    await sandbox.control.hold('getpurchaseinvoice.zm', 2);
+    const older = settled(apiZelmar.getTask());
+    await heldReplyOf('getpurchaseinvoice.zm');
+    const reload = settled(apiZelmar.getTask(true, PAYABLE));
+    for (let i = 0; i < 100 && (await sandbox.control.held()).length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
+    harness.actions.length = 0;
+
+    await sandbox.control.release('getpurchaseinvoice.zm');
+    expect(await older).toEqual(DROPPED);
+    expect(await reload).toEqual({ values: 1, failed: false, completed: true });
+    expect(harness.actions.map((a) => [a.type, (a.payload as { status?: string }).status])).toEqual([['zelmar_task_load_change', 'loaded']]);
+  });
+
+  it.each(LATE)('of the task list ($name) does not overwrite a newer one', async (late) => {
+    await late.arrange('gettandriltasklist.zm');
+    const older = settled(apiZelmar.getTaskList());
+    if (late.name === 'a success') await heldReplyOf('gettandriltasklist.zm');
+    await lastValueFrom(apiZelmar.getTaskList());
+    const shown = state().zelmarTaskList;
+    expect(shown.status).toBe('loaded');
+    harness.actions.length = 0;
+
+    expect(await late.arrive('gettandriltasklist.zm', older)).toEqual(DROPPED);
+    expect(state().zelmarTaskList).toBe(shown);
+    expect(harness.actions).toEqual([]);
+  });
+
+  it('of the task list still lands while no newer one has', async () => {
+    await sandbox.control.hold('gettandriltasklist.zm');
+    const older = settled(apiZelmar.getTaskList());
+    await heldReplyOf('gettandriltasklist.zm');
+    await sandbox.control.hold('gettandriltasklist.zm');
+    const newer = settled(apiZelmar.getTaskList());
+    for (let i = 0; i < 100 && (await sandbox.control.held()).length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
+
+    await sandbox.control.release('gettandriltasklist.zm');
+    expect(await older).toEqual({ values: 1, failed: false, completed: true });
+    expect(await newer).toEqual({ values: 1, failed: false, completed: true });
+    expect(state().zelmarTaskList.status).toBe('loaded');
   });
 });
 

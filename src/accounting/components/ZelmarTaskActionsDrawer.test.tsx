@@ -6,7 +6,7 @@ import { ACTION_APPROVAL_SET_TOAST_MESSAGE, ZELMAR_TASK_ACTION_RESET, ZELMAR_TAS
 import type { RootState } from '../../core/store/types';
 import { apiZelmar } from '../api/apiZelmar';
 import type { ZelmarReplyNode } from '../api/replyReader';
-import { zelmarTaskActionCommentChange, zelmarTaskActionSet } from '../state/creators';
+import { zelmarTaskActionCommentChange, zelmarTaskActionSet, zelmarTaskInit, zelmarTaskReset } from '../state/creators';
 import { initZelmarTaskState } from '../state/reducers';
 import { invoiceData, renderAccountingScreen } from '../screens/testkit';
 import { useZelmarTaskActionSheet } from './ZelmarTaskActionsDrawer';
@@ -66,7 +66,7 @@ describe('the invoice action sheet', () => {
     expect(look()).toBe(`false ${shown} false`);
   });
 
-  it('an answer dropped unread (its login ended, its invoice was left) is no acceptance: nothing is reset, shown or reloaded', async () => {
+  it('an answer dropped unread (its login ended) is no acceptance: nothing is reset, shown or reloaded', async () => {
     const { store, actions } = await renderAccountingScreen('Sheet', Harness, preloaded);
     await act(async () => store.dispatch(zelmarTaskActionSet('approved')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm')));
@@ -76,6 +76,64 @@ describe('the invoice action sheet', () => {
     expect(apiZelmar.getTaskList).not.toHaveBeenCalled();
     expect(apiZelmar.getTask).not.toHaveBeenCalled();
     expect(onPostAction).not.toHaveBeenCalled();
+  });
+
+  describe('an outcome that comes after the invoice was left', () => {
+    const leaves: Array<[string, (dispatch: (action: { type: string }) => void) => void]> = [
+      ['left for the list', (dispatch) => dispatch(zelmarTaskReset())],
+      [
+        'another invoice opened meanwhile',
+        (dispatch) => {
+          dispatch(zelmarTaskReset());
+          dispatch(zelmarTaskInit('0077', '000222'));
+        },
+      ],
+      [
+        'the same invoice opened again',
+        (dispatch) => {
+          dispatch(zelmarTaskReset());
+          dispatch(zelmarTaskInit('0042', '000111'));
+        },
+      ],
+    ];
+
+    it.each(leaves)('%s: an acceptance still toasts and reloads the list, and writes, reloads and moves nothing of the invoice', async (_name, leave) => {
+      const { store, actions } = await renderAccountingScreen('Sheet', Harness, preloaded);
+      await act(async () => store.dispatch(zelmarTaskActionSet('reject')));
+      await act(async () => fireEvent.press(screen.getByTestId('confirm')));
+      await act(async () => leave(store.dispatch));
+      const now = store.getState().zelmarTask;
+      actions.length = 0;
+
+      await act(async () => {
+        reply.next({});
+        reply.complete();
+      });
+      expect(toasts(actions)).toEqual([expect.objectContaining({ message: 'zm_invoice_rejected', type: 'success' })]);
+      expect(apiZelmar.getTaskList).toHaveBeenCalledTimes(1);
+      expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE)).toEqual([]);
+      expect(store.getState().zelmarTask).toBe(now);
+      expect(apiZelmar.getTask).not.toHaveBeenCalled();
+      expect(onPostAction).not.toHaveBeenCalled();
+    });
+
+    it('a failure still shows the error toast and leaves the open invoice as it is', async () => {
+      const { store, actions } = await renderAccountingScreen('Sheet', Harness, preloaded);
+      await act(async () => store.dispatch(zelmarTaskActionSet('approved')));
+      await act(async () => fireEvent.press(screen.getByTestId('confirm')));
+      await act(async () => {
+        store.dispatch(zelmarTaskReset());
+        store.dispatch(zelmarTaskInit('0077', '000222'));
+        store.dispatch(zelmarTaskActionSet('accepted'));
+      });
+      actions.length = 0;
+
+      await act(async () => reply.error({ responseStatus: { status: [{ _: 'FAILED' }, { _: 'locked' }] } }));
+      expect(toasts(actions)).toEqual([expect.objectContaining({ message: 'zm_request_failed', type: 'error' })]);
+      expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE)).toEqual([]);
+      // The sheet the user has opened on the other invoice stays open.
+      expect(store.getState().zelmarTask).toMatchObject({ taskId: '0077', taskAction: 'accepted' });
+    });
   });
 
   it('a failed post closes the sheet, drops the comment and shows the error toast that turns into no-connection offline', async () => {

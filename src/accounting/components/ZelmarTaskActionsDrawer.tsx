@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TaskActionsDrawer } from '../../approval/components/TaskActionsDrawer';
 import { TaskActionsDrawerComment } from '../../approval/components/TaskActionsDrawerComment';
 import { emptyFn, LOAD_STATUS_LOADING } from '../../core/constants';
@@ -9,6 +9,7 @@ import { LocalizationContext } from '../../i18n';
 import { apiZelmar } from '../api/apiZelmar';
 import { zelmarTaskActionCommentChange, zelmarTaskActionReset, zelmarTaskActionSet } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
+import { getInvoiceOpening, isOpeningOpen } from '../state/selectors';
 import { actionIdToLabel } from '../utils';
 import { ZelmarTaskReadyForAccounting } from './ZelmarTaskReadyForAccounting';
 
@@ -32,8 +33,8 @@ const lookOf = (actionId: string): SheetLook =>
 export function useZelmarTaskActionSheet(onPostAction: () => void) {
   const { t } = useContext(LocalizationContext);
   const dispatch = useDispatch();
+  const store = useStore<Slices>();
   const taskAction = useSelector((state: Slices) => state.zelmarTask.taskAction);
-  const taskId = useSelector((state: Slices) => state.zelmarTask.taskId);
   const sending = useSelector((state: Slices) => state.zelmarTask.taskActionStatus === LOAD_STATUS_LOADING);
   const [look, setLook] = useState<SheetLook>(() => lookOf(taskAction ?? ''));
   useEffect(() => {
@@ -48,19 +49,25 @@ export function useZelmarTaskActionSheet(onPostAction: () => void) {
   const confirm = () => {
     if (taskAction === null) return;
     const actionId = taskAction;
-    const forTaskId = taskId ?? '';
-    // Only an answer counts as acceptance: a reply dropped because its login ended or its invoice was left
-    // ends the stream without one.
+    const asked = getInvoiceOpening(store.getState());
+    const forTaskId = asked.taskId ?? '';
+    // The user hears how the action ended wherever they are by then. Only while this opening of the
+    // invoice is still the open one does the outcome reset its sheet, reload it and tell its screen: once
+    // it was left, those slices belong to another opening or to none, and the screen is gone.
+    const stillOpen = () => isOpeningOpen(store.getState(), asked);
+    // Only an answer counts as acceptance: a reply dropped because its login ended ends the stream without one.
     apiZelmar.postTaskAction(actionId).subscribe({
       next: () => {
-        dispatch(zelmarTaskActionReset());
+        const open = stillOpen();
+        if (open) dispatch(zelmarTaskActionReset());
         dispatch(setToastMessage(successToastKey(actionId), 'success'));
         apiZelmar.getTaskList().subscribe({ next: emptyFn, error: emptyFn });
+        if (!open) return;
         apiZelmar.getTask(true, forTaskId).subscribe({ next: emptyFn, error: emptyFn });
         onPostAction();
       },
       error: () => {
-        cancel();
+        if (stillOpen()) cancel();
         dispatch(setToastMessage('zm_request_failed', 'error', { overrideWithNoInternetMessage: true }));
       },
     });

@@ -11,7 +11,7 @@ import { network } from '../../platform/network';
 import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/navigation/routeNames';
 import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
 import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
-import { zelmarTaskPayAccountsLoadChange } from '../state/creators';
+import { zelmarTaskInit, zelmarTaskPayAccountsLoadChange, zelmarTaskReset } from '../state/creators';
 import { initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
 import { renderAccountingScreen, textUnder } from './testkit';
 import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
@@ -148,6 +148,32 @@ describe('the payment screen', () => {
     expect(zelmarHttp.request).toHaveBeenCalledTimes(2);
     expect(amountSent()).toBe('310.25');
     expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_HOME);
+  });
+
+  it.each<[string, string, [string, string]]>([
+    ['taken', OK, ['zm_payment_were_successfull_msg', 'success']],
+    ['refused', LOCKED, ['zm_payment_were_unsuccessfull_msg', 'error']],
+  ])('a payment %s after its invoice was left and another opened is told by a toast, a taken one reloads the list, and nothing moves the user', async (_name, body, toast) => {
+    const { store, actions, currentRoute } = await open();
+    let answerNow: (response: AxiosResponse) => void = () => undefined;
+    jest.mocked(zelmarHttp.request).mockImplementationOnce(() => new Promise<AxiosResponse>((resolve) => (answerNow = resolve)));
+    await press('zelmarPaySendButton');
+    await act(async () => {
+      store.dispatch(zelmarTaskReset());
+      store.dispatch(zelmarTaskInit('0077', '000222'));
+    });
+    const pay = store.getState().zelmarTaskPay;
+    actions.length = 0;
+
+    await act(async () => answerNow({ data: body } as AxiosResponse));
+    expect(actions.filter((a) => a.type === ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => a.payload)).toEqual([
+      expect.objectContaining({ message: toast[0], type: toast[1] }),
+    ]);
+    expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE)).toEqual([]);
+    expect(store.getState().zelmarTaskPay).toBe(pay);
+    expect(apiZelmar.getTaskList).toHaveBeenCalledTimes(toast[1] === 'success' ? 1 : 0);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_PAY);
   });
 
   it('offers the charges outside the euro SEPA case and sends the choice only there', async () => {

@@ -4,7 +4,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { emptyFn, LOAD_STATUS_LOADING } from '../../core/constants';
 import { isNoInternetError } from '../../core/api/internet';
 import { setToastMessage } from '../../core/state/toast';
@@ -32,7 +32,7 @@ import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constant
 import { compareMoney, moneyText } from '../money';
 import { zelmarTaskPayAmountSet, zelmarTaskPayPaymentDateSet } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getOpenSum, getPaymentInDoubt, getPaymentSum } from '../state/selectors';
+import { canSendPayment, getInvoiceOpening, getOpenSum, getPaymentInDoubt, getPaymentSum, isOpeningOpen } from '../state/selectors';
 import { childOf, formatZelmarAmount, getResponseErrorDetails, textOf, valueOf, zelmarDayText } from '../utils';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTask' | 'zelmarTaskList' | 'zelmarTaskPay'>;
@@ -82,6 +82,7 @@ export function ZelmarTaskPayScreen() {
   const { t } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
+  const store = useStore<Slices>();
   const insets = useContext(SafeAreaInsetsContext);
   const facts = usePaymentFacts();
   const paymentSum = useSelector(getPaymentSum);
@@ -119,18 +120,31 @@ export function ZelmarTaskPayScreen() {
     showPlatformAlert(t('zm_pay'), message, [{ text: t('ok') }], { cancelable: false });
   };
 
+  // An outcome that comes once the invoice was left (and maybe another opened) is told by a toast where
+  // the user is now: it neither moves them nor reloads an invoice that is no longer open.
+  const failAfterLeaving = (failure: unknown) =>
+    dispatch(
+      isTimeoutError(failure)
+        ? setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info')
+        : setToastMessage('zm_payment_were_unsuccessfull_msg', 'error', { overrideWithNoInternetMessage: true }),
+    );
+
   const pay = (sendAnyway = false) => {
     if (sending.current) return;
     sending.current = true;
+    const asked = getInvoiceOpening(store.getState());
+    const stillOpen = () => isOpeningOpen(store.getState(), asked);
     apiZelmar.postTaskActionPay({ sendAnyway }).subscribe({
       next: () => {
         sending.current = false;
         apiZelmar.getTaskList().subscribe({ next: emptyFn, error: emptyFn });
-        navigation.popTo(SCREEN_NAME_ZELMAR_HOME);
+        if (stillOpen()) navigation.popTo(SCREEN_NAME_ZELMAR_HOME);
+        else dispatch(setToastMessage('zm_payment_were_successfull_msg', 'success'));
       },
       error: (failure: unknown) => {
         sending.current = false;
-        fail(failure);
+        if (stillOpen()) fail(failure);
+        else failAfterLeaving(failure);
       },
     });
   };

@@ -39,7 +39,8 @@ export type ZelmarTaskListChangePayload = { status: LoadStatus; error?: string |
 export type ZelmarTaskLoadChangePayload = { status: LoadStatus; error: string | null; response?: Reply };
 export type ZelmarLoadPayload = { loadStatus: LoadStatus; error: string | null; response?: Reply };
 export type ZelmarDataLoadPayload = { loadStatus: LoadStatus; error: string | null; data?: Reply };
-export type ZelmarTaskInitPayload = { taskId: string; orgId: string };
+/** `sameOpening`: the open invoice is loaded afresh (after an action on it), not opened anew. */
+export type ZelmarTaskInitPayload = { taskId: string; orgId: string; sameOpening?: boolean };
 export type ZelmarPayLoadPayload = { loadStatus: LoadStatus; error: string | null; payment?: ZelmarPaymentAttempt };
 
 export const loginZelmarLogin = (reply: ZelmarReplyNode): AppAction<ZelmarReplyNode> => ({ type: LOGIN_ZELMAR_LOGIN, payload: reply });
@@ -63,6 +64,10 @@ export const zelmarTaskListFilterCompanyChange = (companyId: string | null): App
 });
 
 export const zelmarTaskInit = (taskId: string, orgId: string): AppAction<ZelmarTaskInitPayload> => ({ type: ZELMAR_TASK_INIT, payload: { taskId, orgId } });
+export const zelmarTaskReinit = (taskId: string, orgId: string): AppAction<ZelmarTaskInitPayload> => ({
+  type: ZELMAR_TASK_INIT,
+  payload: { taskId, orgId, sameOpening: true },
+});
 export function zelmarTaskLoadChange(status: LoadStatus, error: string | null = null, response?: Reply): AppAction<ZelmarTaskLoadChangePayload> {
   const payload: ZelmarTaskLoadChangePayload = { status, error };
   if (response !== undefined) payload.response = response;

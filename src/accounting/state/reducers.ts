@@ -202,6 +202,12 @@ export function zelmarTaskListFiltersReducer(
 
 export type ZelmarTaskState = {
   taskId: string | null;
+  /**
+   * Which opening of an invoice this is: a new number each time an invoice is opened (also the same one
+   * again), kept while it is loaded afresh and after it is closed. A reply asked for one opening is not
+   * taken into a later one.
+   */
+  opening: number;
   orgId: string | null;
   status: LoadStatus;
   data: ZelmarReplyNode | null;
@@ -214,6 +220,7 @@ export type ZelmarTaskState = {
 
 export const initZelmarTaskState: ZelmarTaskState = {
   taskId: null,
+  opening: 0,
   orgId: null,
   status: LOAD_STATUS_INIT,
   data: null,
@@ -227,8 +234,9 @@ export const initZelmarTaskState: ZelmarTaskState = {
 export function zelmarTaskReducer(state: ZelmarTaskState = initZelmarTaskState, action: AppAction): ZelmarTaskState {
   switch (action.type) {
     case ZELMAR_TASK_INIT: {
-      const { taskId, orgId } = action.payload as ZelmarTaskInitPayload;
-      return { ...initZelmarTaskState, taskId, orgId };
+      const { taskId, orgId, sameOpening } = action.payload as ZelmarTaskInitPayload;
+      const opening = state.opening ?? 0;
+      return { ...initZelmarTaskState, taskId, orgId, opening: sameOpening === true ? opening : opening + 1 };
     }
     case ZELMAR_TASK_LOAD_CHANGE: {
       const payload = action.payload as ZelmarTaskLoadChangePayload;
@@ -248,9 +256,10 @@ export function zelmarTaskReducer(state: ZelmarTaskState = initZelmarTaskState, 
       return { ...state, taskActionComment: action.payload as string };
     case ZELMAR_TASK_ACTION_RESET:
       return { ...state, taskAction: null, taskActionComment: '', taskActionReadyForAccounting: null, taskActionStatus: LOAD_STATUS_INIT };
+    // The count of openings goes on, so that the next opening is told from every earlier one.
     case ZELMAR_TASK_RESET:
     case LOGIN_ZELMAR_LOGOUT:
-      return initZelmarTaskState;
+      return { ...initZelmarTaskState, opening: state.opening ?? 0 };
     default:
       return state;
   }

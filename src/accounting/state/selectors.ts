@@ -153,3 +153,17 @@ export const getPaymentInDoubt = createSelector(
   ],
   (inDoubt, taskId, payStatus) => (payStatus === LOAD_STATUS_LOADING ? null : paymentInDoubtFor(inDoubt, taskId)),
 );
+
+/** One opening of an invoice: its key and which opening of it (`opening` of `zelmarTask`). */
+export type ZelmarInvoiceOpening = { taskId: string | null; opening: number };
+
+export const getInvoiceOpening = (state: Pick<S, 'zelmarTask'>): ZelmarInvoiceOpening => ({
+  taskId: state.zelmarTask.taskId,
+  opening: state.zelmarTask.opening ?? 0,
+});
+
+/** Whether that opening is still the open one: neither closed nor followed by another, of any invoice. */
+export const isOpeningOpen = (state: Pick<S, 'zelmarTask'>, asked: ZelmarInvoiceOpening): boolean => {
+  const now = getInvoiceOpening(state);
+  return asked.taskId !== null && now.taskId === asked.taskId && now.opening === asked.opening;
+};
