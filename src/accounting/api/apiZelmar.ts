@@ -15,6 +15,7 @@ import {
   ZELMAR_LOGIN_POLL_LIMIT_MS,
   ZELMAR_PAY_EXPENSE_SHA,
   ZELMAR_PAY_OUTCOME_UNKNOWN,
+  ZELMAR_PAYMENTS_IN_DOUBT_SLICE,
   ZELMAR_REQUEST_TIMEOUT_MS,
   ZELMAR_RESP_STATUS_ERR,
   ZELMAR_RESP_STATUS_OK,
@@ -30,11 +31,13 @@ import {
   zelmarTaskListStatusChange,
   zelmarTaskLoadChange,
   zelmarTaskPayAccountsLoadChange,
+  zelmarPaymentInvoiceSeen,
+  zelmarPaymentsInDoubtMerge,
   zelmarTaskPayLoadStatusChange,
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
-import { paymentAttemptOf, paymentInDoubtFor } from '../state/paymentsInDoubt';
+import { canSendPayment, getPaymentOwner, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
@@ -47,6 +50,7 @@ import {
   taskActionBody,
   type LineUpdate,
 } from './bodies';
+import { paymentFailureOf, ZelmarPaymentOutcomeUnknown } from './paymentOutcome';
 import { readZelmarXml, type ZelmarReplyNode } from './replyReader';
 import { HEADER_LOGIN_TRANSACTION, HEADER_ORGANISATION_ID, signZelmarRequest, type ZelmarRequestHeaders } from './signing';
 
@@ -156,6 +160,8 @@ export type ZelmarRequest = {
   data?: string;
   /** The invoice the request is about: its reply is taken in only while that invoice is the open one. */
   taskId?: string;
+  /** Told as the request leaves the device (after the connection check), before any answer. */
+  onSend?: () => void;
 };
 
 /**
@@ -173,6 +179,7 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
   }
   const send = new Observable<ZelmarReplyNode>((subscriber) => {
     const controller = new AbortController();
+    request.onSend?.();
     zelmarHttp
       .request<string>({
         method: request.method === 'post' ? 'POST' : 'GET',
@@ -219,6 +226,17 @@ function openTask(): { taskId: string; about: { headers: Record<string, string>;
 }
 
 const url = (resource: string) => currentEnvironment().baseUrl + resource;
+
+const paymentOwnerNow = (): ZelmarPaymentOwner => {
+  const { settings, loginZelmar } = readState();
+  return loginZelmar ? getPaymentOwner({ settings, loginZelmar }) : { env: settings?.env ?? ENV_PROD, customerId: '' };
+};
+
+/** The payments in doubt as the other windows of the app last kept them, taken into this one's. */
+function takeInSharedPaymentsInDoubt(): void {
+  const stored = storeWrapper.readKeptSlice(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  if (stored !== undefined) dispatch(zelmarPaymentsInDoubtMerge(stored));
+}
 
 function createLoginRequest(securityCode = ''): Observable<ZelmarReplyNode> {
   const environment = currentEnvironment();
@@ -294,6 +312,8 @@ const INVOICE_QUERY = '&include=handlinghistory,previewimage,actions,paymentinfo
  */
 function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode> {
   const { taskId, about } = openTask();
+  const owner = paymentOwnerNow();
+  const requestedAt = Date.now();
   if (forTaskId !== undefined && forTaskId !== (readState().zelmarTask?.taskId ?? null)) return EMPTY;
   if (reinit) {
     dispatch(zelmarTaskInit(taskId, readState().zelmarTask?.orgId ?? ''));
@@ -304,6 +324,7 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, normalised));
       return of(reply);
     }),
     catchError((failure: unknown) => {
@@ -358,12 +379,6 @@ function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
   );
 }
 
-/** A request that got no reply in time: it may have reached the service and been carried out there. */
-export function isTimeoutError(failure: unknown): boolean {
-  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-}
-
 export type ZelmarPayOptions = {
   /** The user was told that an earlier payment of the invoice may already have gone out, and sends this one all the same. */
   sendAnyway?: boolean;
@@ -371,21 +386,24 @@ export type ZelmarPayOptions = {
 
 function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarReplyNode> {
   const { taskId, about } = openTask();
-  const { loginZelmar: login, zelmarTask: task, zelmarTaskPay: pay } = readState();
+  const { zelmarTask: task, zelmarTaskPay: pay } = readState();
   // The same rule as the screen's button: a payment that is not ready or is under way is never sent,
   // whoever asks.
   if (!task || !pay || !canSendPayment({ zelmarTask: task, zelmarTaskPay: pay }) || pay.amount === null) {
     return throwError(() => new ZelmarClientError('the payment is not ready to be sent'));
   }
-  // After one whose answer never came, another goes out only when the user has said so.
-  if (paymentInDoubtFor(login?.paymentsInDoubt, taskId) !== null && options.sendAnyway !== true) {
+  // Another window of the app may have sent one meanwhile: what it kept counts before this one goes out.
+  takeInSharedPaymentsInDoubt();
+  const owner = paymentOwnerNow();
+  // After one whose outcome is unknown, another goes out only when the user has said so.
+  if (paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId) !== null && options.sendAnyway !== true) {
     return throwError(() => new ZelmarClientError('a payment of this invoice may already have gone out'));
   }
-  const attempt = paymentAttemptOf(task.data, taskId, pay.amount, Date.now());
+  const attempt = paymentAttemptOf(task.data, owner, taskId, pay.amount, Date.now());
   const invoice = childOf(task.data, 'purchaseInvoice');
   const slices = { zelmarTask: task, zelmarTaskPay: pay };
-  // Kept with the login before it goes out: an answer that never comes, or one dropped because the
-  // invoice was left meanwhile, or an app closed while it is under way, all leave it in doubt.
+  // Kept before it goes out: an answer that never comes, or one dropped because the invoice or the login
+  // was left meanwhile, or an app closed while it is under way, all leave it in doubt.
   dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING, null, attempt));
   const body = queuePaymentBody({
     fingerprint: textOf(childOf(invoice, 'fingerprint')),
@@ -396,11 +414,16 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
     // A choice the user was not shown is not the user's: the default goes out.
     foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
-  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body }).pipe(
+  let sent = false;
+  const request = { method: 'post' as const, url: url('senttopaymentqueue.zm'), ...about, data: body, onSend: () => (sent = true) };
+  return sendZelmarRequest(request).pipe(
     tap(() => dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED, null, attempt))),
     catchError((failure: unknown) => {
-      const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
-      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error, attempt));
+      if (paymentFailureOf(failure, sent) === 'unknown') {
+        dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, ZELMAR_PAY_OUTCOME_UNKNOWN, attempt));
+        return rethrow(new ZelmarPaymentOutcomeUnknown(failure));
+      }
+      dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, getResponseErrorDetails(failure) ?? 'zm_request_failed', attempt));
       return rethrow(failure);
     }),
   );

@@ -13,6 +13,8 @@ import {
   zelmarTaskPayAmountSet,
   zelmarTaskReset,
 } from '../state/creators';
+import { paymentInDoubtFor } from '../state/paymentsInDoubt';
+import { getPaymentOwner } from '../state/selectors';
 import { textAt } from '../utils';
 import { apiZelmar } from './apiZelmar';
 import { accountingSandboxForFile, installAccountingStore, type AccountingTestState } from './testkit/accountingSandbox';
@@ -197,7 +199,8 @@ describe('a reply for an invoice that is no longer open', () => {
     expect(state().zelmarTaskPay).toBe(pay);
     expect(outcome).toEqual(DROPPED);
     // Whether it was queued is unknown to the app: the invoice's next payment asks first.
-    expect(state().loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, amount: '10' });
+    const owner = getPaymentOwner(state());
+    expect(paymentInDoubtFor(state().zelmarPaymentsInDoubt, owner, PAYABLE)).toMatchObject({ invoiceKey: PAYABLE, amount: '10' });
   });
 
   it('the open invoice still takes its own late reply', async () => {

@@ -12,7 +12,7 @@ import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/nav
 import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
 import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
 import { zelmarTaskPayAccountsLoadChange } from '../state/creators';
-import { initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
+import { initLoginZelmarState, initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
 import { renderAccountingScreen, textUnder } from './testkit';
 import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
 
@@ -33,15 +33,18 @@ const account = (key: string, currency = 'EUR') =>
   `<BankAccountBalance>10500,25</BankAccountBalance><BankAccountBalanceDate>01.06.2025</BankAccountBalanceDate><BankAccountCurrencyID>${currency}</BankAccountCurrencyID></BankAccount>`;
 const accountsReply = (...accounts: string[]) => readZelmarXml(`<R><AccountingGenericData><BankAccounts>${accounts.join('')}</BankAccounts></AccountingGenericData></R>`, true);
 
-type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null; loginZelmar?: RootState['loginZelmar'] };
+type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null; kept?: Pick<RootState, 'loginZelmar' | 'zelmarPaymentsInDoubt'> };
+
+const LOGGED_IN: RootState['loginZelmar'] = { ...initLoginZelmarState, isLoggedIn: true, customerId: '00090123', customerPrivateKey: 'K', loginTimestamp: 1 };
 
 let sent: string[];
 let answer: string;
 let accountsLoad: jest.SpyInstance;
 
-async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')), loginZelmar }: Setup = {}) {
+async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')), kept }: Setup = {}) {
   const preloaded = {
-    ...(loginZelmar ? { loginZelmar } : {}),
+    loginZelmar: LOGGED_IN,
+    ...kept,
     zelmarTask: { ...initZelmarTaskState, taskId: '0042', orgId: '000111', status: LOAD_STATUS_LOADED, data: readZelmarXml(invoice, true) },
     zelmarTaskPay: { ...initZelmarTaskPayState, accountsLoadStatus: LOAD_STATUS_LOADED, accounts },
   } as Partial<RootState>;
@@ -133,8 +136,9 @@ describe('the payment screen', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
 
-    // The invoice opened again in a new run: only what the device keeps of the login comes along.
-    const { currentRoute } = await open({ invoice: invoiceXml({ key: '0042' }), loginZelmar: store.getState().loginZelmar });
+    // The invoice opened again in a new run: only what the device keeps comes along.
+    const { loginZelmar, zelmarPaymentsInDoubt } = store.getState();
+    const { currentRoute } = await open({ invoice: invoiceXml({ key: '0042' }), kept: { loginZelmar, zelmarPaymentsInDoubt } });
     expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
     expect(sendDisabled()).toBe(false);
     await press('zelmarPaySendButton');

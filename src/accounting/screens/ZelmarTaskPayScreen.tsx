@@ -19,7 +19,8 @@ import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_HOME } from '../../shell/navigation/routeNames';
 import { appThemeWhite } from '../../shell/theme/theme';
-import { apiZelmar, isTimeoutError } from '../api/apiZelmar';
+import { apiZelmar } from '../api/apiZelmar';
+import { ZelmarPaymentOutcomeUnknown } from '../api/paymentOutcome';
 import { RowActionable } from '../components/RowActionable';
 import { RowDash } from '../components/RowDash';
 import { RowReadonly } from '../components/RowReadonly';
@@ -108,7 +109,7 @@ export function ZelmarTaskPayScreen() {
   }, []);
 
   const fail = (failure: unknown) => {
-    if (isTimeoutError(failure)) {
+    if (failure instanceof ZelmarPaymentOutcomeUnknown) {
       // The payment may have been queued: the invoice as the service holds it now tells, not a failure.
       apiZelmar.getTask().subscribe({ next: emptyFn, error: emptyFn });
       dispatch(setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info'));

@@ -1,4 +1,6 @@
 import {
+  ZELMAR_PAYMENT_INVOICE_SEEN,
+  ZELMAR_PAYMENTS_IN_DOUBT_MERGE,
   ACTION_DOCUMENT_SCROLL_LOCK_CHANGE,
   ACTION_DOCUMENT_SET_IMAGE_ORIENTATION,
   ACTION_DOCUMENT_VIEW_PAGE_INDEX_CHANGE,
@@ -29,7 +31,7 @@ import type { LoadStatus, Orientation } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import type { ZelmarPayExpense } from '../constants';
-import type { ZelmarPaymentAttempt } from './paymentsInDoubt';
+import type { ZelmarPaymentAttempt, ZelmarPaymentOwner } from './paymentsInDoubt';
 
 export { loginZelmarLogout } from '../../core/state/zelmarSession';
 
@@ -108,6 +110,14 @@ export function zelmarTaskPayLoadStatusChange(loadStatus: LoadStatus, error: str
   if (payment !== undefined) payload.payment = payment;
   return { type: ZELMAR_TASK_ACTION_PAY_LOAD_STATUS, payload };
 }
+export type ZelmarPaymentInvoiceSeenPayload = { owner: ZelmarPaymentOwner; requestedAt: number; response: Reply };
+/** A load of an invoice, asked at `requestedAt` under `owner`: it may show that a payment in doubt was taken. */
+export const zelmarPaymentInvoiceSeen = (owner: ZelmarPaymentOwner, requestedAt: number, response: Reply): AppAction<ZelmarPaymentInvoiceSeenPayload> => ({
+  type: ZELMAR_PAYMENT_INVOICE_SEEN,
+  payload: { owner, requestedAt, response },
+});
+/** The payments in doubt as another window of the app wrote them (not yet checked). */
+export const zelmarPaymentsInDoubtMerge = (stored: unknown): AppAction<unknown> => ({ type: ZELMAR_PAYMENTS_IN_DOUBT_MERGE, payload: stored });
 export const zelmarTaskPayForeignExpenseSet = (expense: ZelmarPayExpense): AppAction<ZelmarPayExpense> => ({
   type: ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET,
   payload: expense,

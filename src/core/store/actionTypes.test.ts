@@ -120,6 +120,8 @@ const FOLLOWING_THE_RULE: readonly string[] = [
   'ZELMAR_TASK_LIST_FILTER_COMPANY_CHANGE',
   'ZELMAR_TASK_INIT',
   'ZELMAR_TASK_LOAD_CHANGE',
+  'ZELMAR_PAYMENTS_IN_DOUBT_MERGE',
+  'ZELMAR_PAYMENT_INVOICE_SEEN',
   'ZELMAR_TASK_RESET',
   'ZELMAR_TASK_ACTION_SET',
   'ZELMAR_TASK_ACTION_STATUS_CHANGE',
@@ -151,11 +153,11 @@ function stringLiterals(file: string): string[] {
 }
 
 describe('the action-type registry', () => {
-  it('holds exactly the 117 types, all text constants with distinct values', () => {
+  it('holds exactly the 119 types, all text constants with distinct values', () => {
     expect(registry.every(([, value]) => typeof value === 'string')).toBe(true);
     expect(registry.map(([name]) => name).sort()).toEqual([...EXCEPTIONS.map(([name]) => name), ...FOLLOWING_THE_RULE].sort());
-    expect(registry).toHaveLength(117);
-    expect(values.size).toBe(117);
+    expect(registry).toHaveLength(119);
+    expect(values.size).toBe(119);
   });
 
   it.each(EXCEPTIONS)('%s is "%s"', (name, value) => {
