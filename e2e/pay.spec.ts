@@ -284,7 +284,10 @@ for (const [ending, path, body] of [
     await expectWarnedAndCancel(page);
     await reopenPayment(page);
     await expectWarnedAndCancel(page);
-    expect(await requestsTo('senttopaymentqueue.zm')).toHaveLength(1);
+    // The app sent one request. The browser sends a copy of its own when a reused connection drops before
+    // any answer; the service refuses that copy as a replay of the same signature.
+    const sent = await requestsTo('senttopaymentqueue.zm');
+    expect(new Set(sent.map((entry) => entry.headers['x-zelmar-authentication-mac'])).size).toBe(1);
     expect(await payments()).toHaveLength(1);
     expect(errors).toEqual([]);
   });
