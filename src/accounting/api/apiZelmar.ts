@@ -37,7 +37,7 @@ import {
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
 import { canSendPayment, getPaymentOwner, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
-import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
+import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
@@ -115,6 +115,15 @@ export class ZelmarClientError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ZelmarClientError';
+  }
+}
+
+/** A payment not sent because an earlier one of the invoice may already have gone out: `attempt` is that one. */
+export class ZelmarPaymentInDoubtError extends ZelmarClientError {
+  readonly attempt: ZelmarPaymentAttempt;
+  constructor(attempt: ZelmarPaymentAttempt) {
+    super('a payment of this invoice may already have gone out');
+    this.attempt = attempt;
   }
 }
 
@@ -396,9 +405,8 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
   takeInSharedPaymentsInDoubt();
   const owner = paymentOwnerNow();
   // After one whose outcome is unknown, another goes out only when the user has said so.
-  if (paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId) !== null && options.sendAnyway !== true) {
-    return throwError(() => new ZelmarClientError('a payment of this invoice may already have gone out'));
-  }
+  const earlier = paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
+  if (earlier !== null && options.sendAnyway !== true) return throwError(() => new ZelmarPaymentInDoubtError(earlier));
   const attempt = paymentAttemptOf(task.data, owner, taskId, pay.amount, Date.now());
   const invoice = childOf(task.data, 'purchaseInvoice');
   const slices = { zelmarTask: task, zelmarTaskPay: pay };

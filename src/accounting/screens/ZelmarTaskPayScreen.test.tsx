@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { EMPTY, NEVER } from 'rxjs';
-import { LOAD_STATUS_LOADED } from '../../core/constants';
+import { ENV_PROD, LOAD_STATUS_LOADED } from '../../core/constants';
 import { ACTION_APPROVAL_SET_TOAST_MESSAGE } from '../../core/store/actionTypes';
 import { storeWrapper, type AppStore } from '../../core/store/storeWrapper';
 import type { RootState } from '../../core/store/types';
@@ -13,6 +13,7 @@ import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
 import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
 import { zelmarTaskPayAccountsLoadChange } from '../state/creators';
 import { initLoginZelmarState, initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
+import { doubtKey, paymentAttemptOf } from '../state/paymentsInDoubt';
 import { renderAccountingScreen, textUnder } from './testkit';
 import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
 
@@ -152,6 +153,19 @@ describe('the payment screen', () => {
     expect(zelmarHttp.request).toHaveBeenCalledTimes(2);
     expect(amountSent()).toBe('310.25');
     expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_HOME);
+  });
+
+  it('warns instead of paying when another window of the app kept a payment of the invoice in doubt meanwhile', async () => {
+    const { store } = await open({ invoice: invoiceXml({ key: '0042' }) });
+    expect(screen.queryByTestId('zelmarPayInDoubt')).toBeNull();
+    const owner = { env: ENV_PROD, customerId: LOGGED_IN.customerId };
+    const elsewhere = paymentAttemptOf(store.getState().zelmarTask.data, owner, '0042', '310.25', Date.UTC(2026, 11, 28, 9, 15));
+    jest.spyOn(storeWrapper, 'readKeptSlice').mockReturnValue({ [doubtKey(owner, '0042')]: { attempt: elsewhere, changedAt: elsewhere.sentAt } });
+    await press('zelmarPaySendButton');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[0]).toBe('This invoice may already be paid');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[1]).toContain('A payment of 310,25 EUR');
+    expect(zelmarHttp.request).not.toHaveBeenCalled();
+    expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
   });
 
   it('offers the charges outside the euro SEPA case and sends the choice only there', async () => {

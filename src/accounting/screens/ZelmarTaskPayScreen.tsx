@@ -19,7 +19,7 @@ import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_HOME } from '../../shell/navigation/routeNames';
 import { appThemeWhite } from '../../shell/theme/theme';
-import { apiZelmar } from '../api/apiZelmar';
+import { apiZelmar, ZelmarPaymentInDoubtError } from '../api/apiZelmar';
 import { ZelmarPaymentOutcomeUnknown } from '../api/paymentOutcome';
 import { RowActionable } from '../components/RowActionable';
 import { RowDash } from '../components/RowDash';
@@ -32,6 +32,7 @@ import { ZelmarTaskPayExpensesPicker } from '../components/ZelmarTaskPayExpenses
 import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
 import { compareMoney, moneyText } from '../money';
 import { zelmarTaskPayAmountSet, zelmarTaskPayPaymentDateSet } from '../state/creators';
+import type { ZelmarPaymentAttempt } from '../state/paymentsInDoubt';
 import type { ZelmarSlices } from '../state/reducers';
 import { canSendPayment, getOpenSum, getPaymentInDoubt, getPaymentSum } from '../state/selectors';
 import { childOf, formatZelmarAmount, getResponseErrorDetails, textOf, valueOf, zelmarDayText } from '../utils';
@@ -71,16 +72,23 @@ function usePaymentFacts() {
   };
 }
 
-/** The payment of this invoice that went out without an answer: what it was and when, as the warnings name it. */
-function usePaymentInDoubt(): { amount: string; time: string } | null {
+type EarlierPayment = { amount: string; time: string };
+
+/** A payment of unknown outcome as the warnings name it: what it was and when. */
+const earlierPayment = (attempt: ZelmarPaymentAttempt, locale: Parameters<typeof formatLocaleDate>[1]): EarlierPayment => ({
+  amount: `${formatZelmarAmount(attempt.amount)} ${attempt.currency}`,
+  time: formatLocaleDate(attempt.sentAt, locale, 'l LT') ?? '',
+});
+
+/** The payment of this invoice that went out without an answer. */
+function usePaymentInDoubt(): EarlierPayment | null {
   const { locale } = useContext(LocalizationContext);
   const attempt = useSelector(getPaymentInDoubt);
-  if (attempt === null) return null;
-  return { amount: `${formatZelmarAmount(attempt.amount)} ${attempt.currency}`, time: formatLocaleDate(attempt.sentAt, locale, 'l LT') ?? '' };
+  return attempt === null ? null : earlierPayment(attempt, locale);
 }
 
 export function ZelmarTaskPayScreen() {
-  const { t } = useContext(LocalizationContext);
+  const { t, locale } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const insets = useContext(SafeAreaInsetsContext);
@@ -115,6 +123,11 @@ export function ZelmarTaskPayScreen() {
       dispatch(setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info'));
       return;
     }
+    // Another window of the app sent one meanwhile, found only as this one was to go out.
+    if (failure instanceof ZelmarPaymentInDoubtError) {
+      warnInDoubt(earlierPayment(failure.attempt, locale));
+      return;
+    }
     const detail = getResponseErrorDetails(failure);
     const message = detail ?? t(isNoInternetError(failure) ? 'error_noConnection' : 'zm_request_failed');
     showPlatformAlert(t('zm_pay'), message, [{ text: t('ok') }], { cancelable: false });
@@ -137,7 +150,7 @@ export function ZelmarTaskPayScreen() {
   };
 
   // After a payment whose answer never came, the press names it and sends only on an explicit choice.
-  const warnInDoubt = (earlier: { amount: string; time: string }) =>
+  const warnInDoubt = (earlier: EarlierPayment) =>
     showPlatformAlert(
       t('zm_payment_in_doubt_title'),
       t('zm_payment_in_doubt_message', earlier),

@@ -75,9 +75,9 @@ export type StoreRoot = {
 
 export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
 
-type Holder = { store: AppStore | null; persistor: Persistor | null; memoryOnly: boolean; sharedKey: Uint8Array | null };
+type Holder = { store: AppStore | null; persistor: Persistor | null; memoryOnly: boolean; sharedKey: Uint8Array | null; shared: ReadonlySet<string> };
 
-const holder: Holder = { store: null, persistor: null, memoryOnly: false, sharedKey: null };
+const holder: Holder = { store: null, persistor: null, memoryOnly: false, sharedKey: null, shared: new Set() };
 
 // Where redux-persist keeps the root ("persist:" and the config's key): one text holding each slice's
 // own text, which holds the sealed slice.
@@ -86,7 +86,7 @@ const KEPT_ROOT_ITEM = `persist:${PERSIST_KEY}`;
 
 /** A slice as kept in the root item's text; undefined when it is not there or cannot be opened. */
 function keptSliceOf(text: string | null, slice: string): unknown {
-  if (text === null || holder.sharedKey === null) return undefined;
+  if (text === null || holder.sharedKey === null || !holder.shared.has(slice)) return undefined;
   try {
     const root = JSON.parse(text) as unknown;
     const inner = typeof root === 'object' && root !== null ? (root as Record<string, unknown>)[slice] : undefined;
@@ -128,10 +128,11 @@ export const storeWrapper = {
     const persistor = persistStore(store);
     holder.persistor = persistor;
     if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));
-    // Only the device's own store is shared with the app's other windows.
-    const shared = holder.memoryOnly || options.storage !== undefined ? [] : (options.root.sharedSlices ?? []);
+    // A run that keeps nothing on the device shares nothing either.
+    const shared = holder.memoryOnly ? [] : (options.root.sharedSlices ?? []);
     if (shared.length > 0) {
       holder.sharedKey = deriveStateKey(secretKey ?? '');
+      holder.shared = new Set(shared.map((slice) => slice.name));
       watchKeptItem(KEPT_ROOT_ITEM, (text) => {
         for (const slice of shared) {
           const kept = keptSliceOf(text, slice.name);
