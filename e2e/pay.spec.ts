@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, headerBack, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import { control, headerBack, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
 import { dispatch, screenshot, settledShot, watchErrors } from './support';
 
@@ -142,7 +142,7 @@ test('a payment whose reply never comes is not sent again unasked: not after reo
   await control('accounting/payments/timeout');
   await sendAndConfirm(page);
   await expect(page.getByTestId('progressOverlay')).toBeVisible();
-  await expect(page.getByText(/No answer came about the payment in time/)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(loadsBefore + 1);
   await expect(alertCard(page)).toHaveCount(0);
   const inDoubt = page.getByTestId('zelmarPayInDoubt');
@@ -200,5 +200,124 @@ test('pays an invoice that states no open sum: the amount goes to the service to
   await sendAndConfirm(page);
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   expect((await payments()).map((p) => [p.key, p.fields.Amount])).toEqual([['0057007', '50.10']]);
+  expect(errors).toEqual([]);
+});
+
+const PLAIN = '0401234567';
+
+async function logOutOfAccounting(page: Page): Promise<void> {
+  await page.getByTestId('settingsButton').click();
+  await page.getByTestId('logoutButton').click();
+  await expect(page.getByTestId('loginSelection')).toBeVisible();
+}
+
+/** Back from the payment screen to the home screen, and into the invoice's payment screen again. */
+async function reopenPayment(page: Page): Promise<void> {
+  await headerBack(page);
+  await headerBack(page);
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+}
+
+/** A press of "Send payment" names the earlier payment and sends nothing unless told to. */
+async function expectWarnedAndCancel(page: Page): Promise<void> {
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('This invoice may already be paid');
+  await alertCard(page).getByText('Cancel', { exact: true }).click();
+  await expect(alertCard(page)).toHaveCount(0);
+}
+
+test('a payment in doubt outlives a logout: the same customer is warned after logging in again, also after another customer was in', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await control('accounting/payments/timeout');
+  await sendAndConfirm(page);
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR', { timeout: 30_000 });
+
+  await headerBack(page);
+  await headerBack(page);
+  await logOutOfAccounting(page);
+  await loginStepsToAccounting(page, INVOICES);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expectWarnedAndCancel(page);
+  await screenshot(page, 'zelmar-pay-in-doubt-after-login');
+
+  // Another customer's login in between, and a restart: still this customer's payment in doubt.
+  await headerBack(page);
+  await headerBack(page);
+  await logOutOfAccounting(page);
+  await loginStepsToAccounting(page, PLAIN);
+  await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
+  await logOutOfAccounting(page);
+  await loginStepsToAccounting(page, INVOICES);
+  await page.reload();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expectWarnedAndCancel(page);
+  expect(await payments()).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+for (const [ending, path, body] of [
+  ['a dropped connection', 'accounting/payments/drop', {}],
+  ['a gateway 504', 'accounting/payments/gateway', { status: 504 }],
+] as const) {
+  test(`a payment queued before ${ending} is kept in doubt: the screen says its outcome is unknown and sends no second one unasked`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await logIn(page);
+    await openInvoice(page, 'Pay or reject');
+    await openPayment(page);
+    await control(path, body);
+    await sendAndConfirm(page);
+    await expect(page.getByTestId('progressOverlay')).toHaveCount(0);
+    await expect(alertCard(page)).toHaveCount(0);
+    await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
+    await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible();
+    await screenshot(page, `zelmar-pay-unknown-${path.split('/').pop()}`);
+    await expectWarnedAndCancel(page);
+    await reopenPayment(page);
+    await expectWarnedAndCancel(page);
+    // The app sent one request. The browser sends a copy of its own when a reused connection drops before
+    // any answer; the service refuses that copy as a replay of the same signature.
+    const sent = await requestsTo('senttopaymentqueue.zm');
+    expect(new Set(sent.map((entry) => entry.headers['x-zelmar-authentication-mac'])).size).toBe(1);
+    expect(await payments()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a payment in doubt in one tab holds in the tabs opened before and after it, before they send', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await logIn(page);
+  // The other tab is on the payment screen before the first one pays.
+  const before = await context.newPage();
+  await before.goto('/');
+  await expect(before.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(before, 'Pay or reject');
+  await openPayment(before);
+
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await control('accounting/payments/timeout');
+  await sendAndConfirm(page);
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR', { timeout: 30_000 });
+
+  await expectWarnedAndCancel(before);
+  await settledShot(before, 'zelmar-pay-in-doubt-other-tab');
+  const after = await context.newPage();
+  await after.goto('/');
+  await expect(after.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(after, 'Pay or reject');
+  await openPayment(after);
+  await expectWarnedAndCancel(after);
+  expect(await payments()).toHaveLength(1);
   expect(errors).toEqual([]);
 });

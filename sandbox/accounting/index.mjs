@@ -20,7 +20,7 @@ import {
 } from './fixtures.mjs';
 import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction, showFixturePayment } from './invoices.mjs';
 import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
-import { bankAccountsElement, queuePayment, registerPaymentControl } from './payments.mjs';
+import { bankAccountsElement, DROP_CONNECTION, queuePayment, registerPaymentControl } from './payments.mjs';
 
 const BASE = '/zelmar';
 const SENDER = 'Kortel Tandril';
@@ -116,6 +116,7 @@ function createAccountingState() {
       this.invoiceProgress?.clear();
       this.postingLines = null;
       this.paymentTimeouts = 0;
+      this.paymentEndings = [];
     },
   };
 }
@@ -230,13 +231,24 @@ export async function register(app, ctx) {
             entry.refused = check.refused;
             return finish(401, failedBody('Authentication failed'));
           }
-          const [status, body] = await handler(request, check.customer);
+          const [status, body, type] = await handler(request, check.customer);
+          // The connection closes with no answer at all, as a reset or a dropped link leaves it.
+          if (status === DROP_CONNECTION) {
+            entry.status = null;
+            reply.hijack();
+            reply.raw.destroy();
+            return reply;
+          }
           // The reply is made at once (as the service would have made it then) and sent when released.
           const holding = acc.holdIfAsked(resource, request.url);
           if (holding && !(await holding)) {
             reply.hijack();
             reply.raw.destroy();
             return reply;
+          }
+          if (type) {
+            entry.status = status;
+            return reply.code(status).type(type).header('Cache-Control', 'no-store').send(body);
           }
           return finish(status, body);
         },

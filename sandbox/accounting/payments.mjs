@@ -109,6 +109,13 @@ function rawFields(payment) {
   };
 }
 
+/** What a handler returns for a request whose connection is to be closed without an answer. */
+export const DROP_CONNECTION = 'drop';
+
+const GATEWAY_TEXTS = { 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Time-out' };
+const gatewayPage = (status) =>
+  `<html><head><title>${status} ${GATEWAY_TEXTS[status] ?? 'Error'}</title></head><body><h1>${status} ${GATEWAY_TEXTS[status] ?? 'Error'}</h1></body></html>`;
+
 /**
  * The "senttopaymentqueue.zm" handler after the signature check: [status, body], or a reply that never
  * comes for a payment queued while the time-out control is set.
@@ -124,6 +131,11 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
   const fields = rawFields(payment);
   const queued = { customerId: customer.customerId, key: task.zelmarKey, amount: Number(fields.Amount), dueDate: fields.DueDate, fields, shown: false };
   acc.payments.push(queued);
+  // Queued, and then the answer is lost on the way: the connection drops, or a gateway in front of the
+  // service gives up on it. The invoice shows the payment only once settled, as with a time-out.
+  const ending = acc.paymentEndings?.shift();
+  if (ending === 'drop') return [DROP_CONNECTION, null];
+  if (typeof ending === 'number') return [ending, gatewayPage(ending), 'text/html; charset=utf-8'];
   if ((acc.paymentTimeouts ?? 0) > 0) {
     acc.paymentTimeouts -= 1;
     acc.hung.add(request.raw);
@@ -144,6 +156,20 @@ export function registerPaymentControl(app, base, acc, showPayment) {
       payment.shown = true;
     }
     return { ok: true, settled: waiting.length };
+  });
+  // POST { count?: 1 } to .../drop: the next payments are queued and their connection closed unanswered.
+  // POST { count?: 1, status?: 504 } to .../gateway: they are queued and a gateway answers with that 5xx.
+  app.post(`${base}/payments/drop`, async (request, reply) => {
+    const { count = 1 } = request.body ?? {};
+    if (!(count >= 1)) return reply.code(400).send({ error: 'count must be 1 or more' });
+    acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill('drop')];
+    return { ok: true, pending: acc.paymentEndings.length };
+  });
+  app.post(`${base}/payments/gateway`, async (request, reply) => {
+    const { count = 1, status = 504 } = request.body ?? {};
+    if (!(count >= 1) || !Object.hasOwn(GATEWAY_TEXTS, status)) return reply.code(400).send({ error: 'count must be 1 or more, status 502, 503 or 504' });
+    acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill(status)];
+    return { ok: true, pending: acc.paymentEndings.length };
   });
   app.post(`${base}/payments/timeout`, async (request, reply) => {
     const { count = 1 } = request.body ?? {};

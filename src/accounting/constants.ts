@@ -6,6 +6,8 @@ export type ZelmarPayExpense = typeof ZELMAR_PAY_EXPENSE_SHA | typeof ZELMAR_PAY
 export const ZELMAR_DEFAULT_CURRENCY = 'EUR';
 /** The payment error of a payment whose reply never came: it may or may not have been queued. */
 export const ZELMAR_PAY_OUTCOME_UNKNOWN = 'zm_payment_outcome_unknown';
+/** The store's slice of payments in doubt, which every window of the app on the device shares. */
+export const ZELMAR_PAYMENTS_IN_DOUBT_SLICE = 'zelmarPaymentsInDoubt';
 /** The latest payment date the date picker offers. */
 export const ZELMAR_PAY_LATEST_DATE = '2100-01-01';
 

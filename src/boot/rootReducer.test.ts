@@ -33,6 +33,7 @@ const SLICES = [
   'zelmarTaskListFilters',
   'zelmarTask',
   'zelmarTaskPay',
+  'zelmarPaymentsInDoubt',
   'zelmarTaskDocumentImages',
   'zelmarTaskAccounting',
   'hrmEmployeeList',
@@ -74,9 +75,9 @@ const TANDRIL_LOGOUT_RESETS = [
 ];
 
 describe('the root reducer', () => {
-  it('holds the 26 slices in their order, seven of them persisted', () => {
+  it('holds the 27 slices in their order, eight of them persisted', () => {
     expect(Object.keys(initialRootState())).toEqual([...SLICES]);
-    expect([...PERSISTED_SLICES]).toEqual(['settings', 'loginTandril', 'tos', 'features', 'loginZelmar', 'appRate', 'zelmarTaskListFilters']);
+    expect([...PERSISTED_SLICES]).toEqual(['settings', 'loginTandril', 'tos', 'features', 'loginZelmar', 'appRate', 'zelmarTaskListFilters', 'zelmarPaymentsInDoubt']);
   });
 
   it('"PURGE" returns every slice to its initial value', () => {
@@ -98,7 +99,7 @@ describe('the root reducer', () => {
     expect(resetSlices(after)).toEqual(expected);
   });
 
-  it('"login_zelmar_logout" resets the six invoice slices and the login, keeping the last phone number', () => {
+  it('"login_zelmar_logout" resets the six invoice slices and the login, keeping the last phone number and the payments in doubt', () => {
     const after = rootReducer(usedState() as unknown as RootState, { type: LOGIN_ZELMAR_LOGOUT }) as unknown as Slices;
     expect(resetSlices(after)).toEqual([
       'zelmarTaskList',

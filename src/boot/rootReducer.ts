@@ -19,10 +19,13 @@ import {
   zelmarTaskAccountingReducer,
   zelmarTaskDocumentImagesReducer,
   zelmarTaskListFiltersReducer,
+  zelmarPaymentsInDoubtReducer,
   zelmarTaskListReducer,
   zelmarTaskPayReducer,
   zelmarTaskReducer,
 } from '../accounting/state/reducers';
+import { zelmarPaymentsInDoubtMerge } from '../accounting/state/creators';
+import { ZELMAR_PAYMENTS_IN_DOUBT_SLICE } from '../accounting/constants';
 import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../hrm/state/reducers';
 import { appRateReducer } from '../shell/state/appRate';
 import { tosReducer } from '../shell/state/tos';
@@ -42,6 +45,7 @@ export const STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS = 'zelmarTaskListFilters';
 export const STORE_NODE_NAME_ZELMAR_TASK = 'zelmarTask';
 export const STORE_NODE_NAME_ZELMAR_TASK_PAY = 'zelmarTaskPay';
 export const STORE_NODE_NAME_FEATURES = 'features';
+export const STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT = ZELMAR_PAYMENTS_IN_DOUBT_SLICE;
 
 // Slice modules may reach the store accessor, which imports this module. Combining at first use
 // rather than at load keeps such an import cycle from capturing a reducer that is not defined yet.
@@ -67,6 +71,7 @@ const combineSlices = () =>
     [STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS]: zelmarTaskListFiltersReducer,
     [STORE_NODE_NAME_ZELMAR_TASK]: zelmarTaskReducer,
     [STORE_NODE_NAME_ZELMAR_TASK_PAY]: zelmarTaskPayReducer,
+    [STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT]: zelmarPaymentsInDoubtReducer,
     zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
     zelmarTaskAccounting: zelmarTaskAccountingReducer,
     hrmEmployeeList: hrmEmployeeListReducer,
@@ -93,6 +98,7 @@ export const PERSISTED_SLICES = [
   STORE_NODE_NAME_LOGIN_ZELMAR,
   STORE_NODE_NAME_APP_RATE,
   STORE_NODE_NAME_ZELMAR_TASK_LIST_FILTERS,
+  STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT,
 ] as const;
 
 export const initialRootState = (): CombinedState => getCombined()(undefined, { type: '@@tandril/initial' });
@@ -100,6 +106,8 @@ export const initialRootState = (): CombinedState => getCombined()(undefined, { 
 export const appStoreRoot: StoreRoot = {
   reducer: rootReducer as unknown as StoreRoot['reducer'],
   persistedSlices: PERSISTED_SLICES,
+  // A payment in doubt in one tab of the web app holds in every other.
+  sharedSlices: [{ name: STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT, takeIn: zelmarPaymentsInDoubtMerge }],
 };
 
 type CombinedRootState = ReturnType<typeof rootReducer>;

@@ -248,7 +248,7 @@ describe('the logged-in operations', () => {
 
     it('loads the invoice with its lists normalised and its fields read', async () => {
       const reply = await lastValueFrom(apiZelmar.getTask(true));
-      expect(types()).toEqual(['zelmar_task_init', 'zelmar_task_load_change', 'zelmar_task_load_change']);
+      expect(types()).toEqual(['zelmar_task_init', 'zelmar_task_load_change', 'zelmar_task_load_change', 'zelmar_payment_invoice_seen']);
       const invoice = harness.store.getState().zelmarTask.data?.purchaseInvoice as ZelmarReplyNode;
       expect(invoice.alerts).toEqual({ alert: [] });
       expect(textAt(invoice, 'purchaseInvoiceReferencenumber')).toBe('00000123456789012345');

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { defer, EMPTY, Observable, of, throwError, timer } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
 import { serviceAddresses, zelmarPartner } from '../../core/config';
-import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
+import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import { isNoInternetError, makeInternetAware } from '../../core/api/internet';
 import { queryValue } from '../../core/api/paths';
 import { toRequestError } from '../../core/api/requestError';
@@ -15,6 +15,7 @@ import {
   ZELMAR_LOGIN_POLL_LIMIT_MS,
   ZELMAR_PAY_EXPENSE_SHA,
   ZELMAR_PAY_OUTCOME_UNKNOWN,
+  ZELMAR_PAYMENTS_IN_DOUBT_SLICE,
   ZELMAR_REQUEST_TIMEOUT_MS,
   ZELMAR_RESP_STATUS_ERR,
   ZELMAR_RESP_STATUS_OK,
@@ -30,11 +31,14 @@ import {
   zelmarTaskListStatusChange,
   zelmarTaskLoadChange,
   zelmarTaskPayAccountsLoadChange,
+  zelmarPaymentInvoiceSeen,
+  zelmarPaymentOutcome,
+  zelmarPaymentsInDoubtMerge,
   zelmarTaskPayLoadStatusChange,
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
-import { paymentAttemptOf, paymentInDoubtFor } from '../state/paymentsInDoubt';
+import { canSendPayment, getPaymentOwner, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
@@ -47,6 +51,7 @@ import {
   taskActionBody,
   type LineUpdate,
 } from './bodies';
+import { paymentFailureOf, ZelmarPaymentOutcomeUnknown } from './paymentOutcome';
 import { readZelmarXml, type ZelmarReplyNode } from './replyReader';
 import { HEADER_LOGIN_TRANSACTION, HEADER_ORGANISATION_ID, signZelmarRequest, type ZelmarRequestHeaders } from './signing';
 
@@ -166,6 +171,15 @@ export class ZelmarClientError extends Error {
   }
 }
 
+/** A payment not sent because an earlier one of the invoice may already have gone out: `attempt` is that one. */
+export class ZelmarPaymentInDoubtError extends ZelmarClientError {
+  readonly attempt: ZelmarPaymentAttempt;
+  constructor(attempt: ZelmarPaymentAttempt) {
+    super('a payment of this invoice may already have gone out');
+    this.attempt = attempt;
+  }
+}
+
 /** The signed header set for one request, from the clock and the store as they are now. */
 export function buildZelmarHeaders(url: string, extraHeaders: Record<string, string> = {}): ZelmarRequestHeaders {
   const now = Date.now();
@@ -215,6 +229,8 @@ export type ZelmarRequest = {
   outlivesInvoice?: boolean;
   /** For a load whose replies must not overtake each other: one call of a `newestWins()` counter. */
   lands?: () => boolean;
+  /** Told as the request leaves the device (after the connection check), before any answer. */
+  onSend?: () => void;
 };
 
 /**
@@ -232,6 +248,7 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
   }
   const send = new Observable<ZelmarReplyNode>((subscriber) => {
     const controller = new AbortController();
+    request.onSend?.();
     zelmarHttp
       .request<string>({
         method: request.method === 'post' ? 'POST' : 'GET',
@@ -278,6 +295,17 @@ function openTask(): { taskId: string; opening: Opening; about: { headers: Recor
 }
 
 const url = (resource: string) => currentEnvironment().baseUrl + resource;
+
+const paymentOwnerNow = (): ZelmarPaymentOwner => {
+  const { settings, loginZelmar } = readState();
+  return loginZelmar ? getPaymentOwner({ settings, loginZelmar }) : { env: settings?.env ?? ENV_PROD, customerId: '' };
+};
+
+/** The payments in doubt as the other windows of the app last kept them, taken into this one's. */
+function takeInSharedPaymentsInDoubt(): void {
+  const stored = storeWrapper.readKeptSlice(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  if (stored !== undefined) dispatch(zelmarPaymentsInDoubtMerge(stored));
+}
 
 function createLoginRequest(securityCode = ''): Observable<ZelmarReplyNode> {
   const environment = currentEnvironment();
@@ -354,6 +382,8 @@ const INVOICE_QUERY = '&include=handlinghistory,previewimage,actions,paymentinfo
  */
 function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode> {
   const { taskId, about } = openTask();
+  const owner = paymentOwnerNow();
+  const requestedAt = Date.now();
   if (forTaskId !== undefined && forTaskId !== (readState().zelmarTask?.taskId ?? null)) return EMPTY;
   if (reinit) {
     dispatch(zelmarTaskReinit(taskId, readState().zelmarTask?.orgId ?? ''));
@@ -365,6 +395,7 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, normalised));
       return of(reply);
     }),
     catchError((failure: unknown) => {
@@ -424,12 +455,6 @@ function postTaskAction(actionId: string): Observable<ZelmarReplyNode> {
   );
 }
 
-/** A request that got no reply in time: it may have reached the service and been carried out there. */
-export function isTimeoutError(failure: unknown): boolean {
-  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-}
-
 export type ZelmarPayOptions = {
   /** The user was told that an earlier payment of the invoice may already have gone out, and sends this one all the same. */
   sendAnyway?: boolean;
@@ -437,22 +462,23 @@ export type ZelmarPayOptions = {
 
 function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarReplyNode> {
   const { taskId, opening, about } = openTask();
-  const write = writerFor(opening);
-  const { loginZelmar: login, zelmarTask: task, zelmarTaskPay: pay } = readState();
+  const { zelmarTask: task, zelmarTaskPay: pay } = readState();
   // The same rule as the screen's button: a payment that is not ready or is under way is never sent,
   // whoever asks.
   if (!task || !pay || !canSendPayment({ zelmarTask: task, zelmarTaskPay: pay }) || pay.amount === null) {
     return throwError(() => new ZelmarClientError('the payment is not ready to be sent'));
   }
-  // After one whose answer never came, another goes out only when the user has said so.
-  if (paymentInDoubtFor(login?.paymentsInDoubt, taskId) !== null && options.sendAnyway !== true) {
-    return throwError(() => new ZelmarClientError('a payment of this invoice may already have gone out'));
-  }
-  const attempt = paymentAttemptOf(task.data, taskId, pay.amount, Date.now());
+  // Another window of the app may have sent one meanwhile: what it kept counts before this one goes out.
+  takeInSharedPaymentsInDoubt();
+  const owner = paymentOwnerNow();
+  // After one whose outcome is unknown, another goes out only when the user has said so.
+  const earlier = paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
+  if (earlier !== null && options.sendAnyway !== true) return throwError(() => new ZelmarPaymentInDoubtError(earlier));
+  const attempt = paymentAttemptOf(task.data, owner, taskId, pay.amount, Date.now());
   const invoice = childOf(task.data, 'purchaseInvoice');
   const slices = { zelmarTask: task, zelmarTaskPay: pay };
-  // Kept with the login before it goes out: an answer that never comes, or one dropped because the
-  // invoice was left meanwhile, or an app closed while it is under way, all leave it in doubt.
+  // Kept before it goes out: an answer that never comes, or one dropped because the invoice or the login
+  // was left meanwhile, or an app closed while it is under way, all leave it in doubt.
   dispatch(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADING, null, attempt));
   const body = queuePaymentBody({
     fingerprint: textOf(childOf(invoice, 'fingerprint')),
@@ -463,13 +489,21 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
     // A choice the user was not shown is not the user's: the default goes out.
     foreignExpense: showForeignExpenseChoice(slices) ? pay.foreignExpense : ZELMAR_PAY_EXPENSE_SHA,
   });
-  // An outcome that comes after the invoice was left reaches the caller, to be reported, but writes
-  // nothing: the payment slice then belongs to another opening or to none, and the payment stays in doubt.
-  return sendZelmarRequest({ method: 'post', url: url('senttopaymentqueue.zm'), ...about, data: body, outlivesInvoice: true }).pipe(
-    tap(() => write(zelmarTaskPayLoadStatusChange(LOAD_STATUS_LOADED, null, attempt))),
+  // An outcome that comes after the invoice was left reaches the caller, to be reported, and writes
+  // nothing into the payment slice, which then belongs to another opening or to none; a definite answer
+  // still settles the payment's doubt.
+  const settle = (loadStatus: LoadStatus, error: string | null) =>
+    dispatch(isOpenNow(opening) ? zelmarTaskPayLoadStatusChange(loadStatus, error, attempt) : zelmarPaymentOutcome(loadStatus, error, attempt));
+  let sent = false;
+  const request = { method: 'post' as const, url: url('senttopaymentqueue.zm'), ...about, data: body, outlivesInvoice: true, onSend: () => (sent = true) };
+  return sendZelmarRequest(request).pipe(
+    tap(() => settle(LOAD_STATUS_LOADED, null)),
     catchError((failure: unknown) => {
-      const error = isTimeoutError(failure) ? ZELMAR_PAY_OUTCOME_UNKNOWN : (getResponseErrorDetails(failure) ?? 'zm_request_failed');
-      write(zelmarTaskPayLoadStatusChange(LOAD_STATUS_ERROR, error, attempt));
+      if (paymentFailureOf(failure, sent) === 'unknown') {
+        settle(LOAD_STATUS_ERROR, ZELMAR_PAY_OUTCOME_UNKNOWN);
+        return rethrow(new ZelmarPaymentOutcomeUnknown(failure));
+      }
+      settle(LOAD_STATUS_ERROR, getResponseErrorDetails(failure) ?? 'zm_request_failed');
       return rethrow(failure);
     }),
   );

@@ -10,7 +10,7 @@ import {
   zelmarTaskPayForeignExpenseSet,
   zelmarTaskPayPaymentDateSet,
 } from '../state/creators';
-import { getPayAccounts, getSelectedAccountBalance } from '../state/selectors';
+import { getPayAccounts, getPaymentInDoubt, getSelectedAccountBalance } from '../state/selectors';
 import { localDayText } from '../paymentDate';
 import { childOf, childrenOf, getResponseErrorDetails, textAt, textOf } from '../utils';
 import { apiZelmar, buildZelmarHeaders, sendZelmarRequest, zelmarHttp } from './apiZelmar';
@@ -193,7 +193,7 @@ describe('a payment through the client', () => {
     await failureOf(apiZelmar.postTaskActionPay());
     const state = harness.store.getState();
     expect(state.zelmarTaskPay).toMatchObject({ loadStatus: 'error', error: 'zm_payment_outcome_unknown' });
-    expect(state.loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, fingerprint: 'fp-0054004', amount: '12.34', currency: 'EUR' });
+    expect(getPaymentInDoubt(state)).toMatchObject({ invoiceKey: PAYABLE, fingerprint: 'fp-0054004', amount: '12.34', currency: 'EUR' });
     const request = jest.spyOn(zelmarHttp, 'request');
     request.mockClear();
     expect(await failureOf(apiZelmar.postTaskActionPay())).toMatchObject({ name: 'ZelmarClientError' });
@@ -202,7 +202,60 @@ describe('a payment through the client', () => {
     await lastValueFrom(apiZelmar.postTaskActionPay({ sendAnyway: true }));
     expect((await payments()).map((p) => p.fields.Amount)).toEqual(['12.34']);
     // The service took this one: the doubt about the first is settled with it.
-    expect(harness.store.getState().loginZelmar.paymentsInDoubt).toEqual({});
+    expect(getPaymentInDoubt(harness.store.getState())).toBeNull();
+  });
+
+  // The sandbox queues each of these before its answer is lost; a mocked transport plays the rest.
+  const ending = (path: string, body: Record<string, unknown> = {}) => async () => {
+    await control.post(`${sandbox.baseUrl}/control/accounting/payments/${path}`, body);
+  };
+  const transport = (failure: unknown) => async () => {
+    jest.spyOn(zelmarHttp, 'request').mockImplementationOnce(() => Promise.reject(failure));
+  };
+  const answered = (status: number, body: string) => async () => {
+    jest.spyOn(zelmarHttp, 'request').mockResolvedValueOnce({ status, data: body, headers: {}, config: {}, statusText: '' });
+  };
+  it.each<[string, () => Promise<void>, number]>([
+    ['a connection dropped after it left', ending('drop'), 1],
+    ['a gateway 504', ending('gateway'), 1],
+    ['a gateway 502', ending('gateway', { status: 502 }), 1],
+    ['a gateway 503', ending('gateway', { status: 503 }), 1],
+    ['a connection reset', transport(Object.assign(new AxiosError('read ECONNRESET', 'ECONNRESET'), { request: {} })), 0],
+    ['a network error of the browser', transport(new AxiosError('Network Error', 'ERR_NETWORK')), 0],
+    ['a reply that cannot be read', answered(200, '<responseStatus><status>OK'), 0],
+    ['a reply that states no status', answered(200, '<root><queued/></root>'), 0],
+  ])('keeps a payment in doubt after %s, and sends no second one unasked', async (_name, arrange, queued) => {
+    await ready(PAYABLE);
+    await arrange();
+    await failureOf(apiZelmar.postTaskActionPay());
+    const state = harness.store.getState();
+    expect(state.zelmarTaskPay).toMatchObject({ loadStatus: 'error', error: 'zm_payment_outcome_unknown' });
+    expect(getPaymentInDoubt(state)).toMatchObject({ invoiceKey: PAYABLE, amount: '12.34' });
+    expect(await payments()).toHaveLength(queued);
+    expect(await failureOf(apiZelmar.postTaskActionPay())).toMatchObject({ name: 'ZelmarClientError' });
+    expect(await payments()).toHaveLength(queued);
+  });
+
+  it.each([
+    ['a 409', 409, 'zm_request_failed'],
+    ['an error stated in the reply', 200, 'sandbox fault'],
+  ])('takes %s as a definite refusal of its own payment only: an earlier one stays in doubt', async (_name, status, error) => {
+    await ready(PAYABLE);
+    await control.post(`${sandbox.baseUrl}/control/accounting/payments/drop`, {});
+    await failureOf(apiZelmar.postTaskActionPay());
+    await sandbox.control.fault({ route: 'senttopaymentqueue.zm', status });
+    const refused = await failureOf(apiZelmar.postTaskActionPay({ sendAnyway: true }));
+    expect(refused).not.toMatchObject({ name: 'ZelmarPaymentOutcomeUnknown' });
+    expect(harness.store.getState().zelmarTaskPay).toMatchObject({ loadStatus: 'error', error });
+    expect(getPaymentInDoubt(harness.store.getState())).toMatchObject({ amount: '12.34' });
+    expect(await payments()).toHaveLength(1);
+    // Refused while none was in doubt, a payment leaves none behind.
+    await sandbox.control.reset();
+    harness = await loggedInAccountingStore(sandbox, INVOICES);
+    await ready(PAYABLE);
+    await sandbox.control.fault({ route: 'senttopaymentqueue.zm', status });
+    await failureOf(apiZelmar.postTaskActionPay());
+    expect(getPaymentInDoubt(harness.store.getState())).toBeNull();
   });
 
   it('sends nothing for an amount above the open sum', async () => {

@@ -13,6 +13,8 @@ import {
   zelmarTaskPayAmountSet,
   zelmarTaskReset,
 } from '../state/creators';
+import { paymentInDoubtFor } from '../state/paymentsInDoubt';
+import { getPaymentOwner } from '../state/selectors';
 import { textAt } from '../utils';
 import { apiZelmar } from './apiZelmar';
 import { accountingSandboxForFile, installAccountingStore, type AccountingTestState } from './testkit/accountingSandbox';
@@ -207,7 +209,7 @@ describe('a reply for an invoice that is no longer open', () => {
     });
   });
 
-  it('of a payment is handed on, writing nothing into the invoice\'s slices, when the invoice was left and another opened', async () => {
+  it('of a payment is handed on, writing nothing into the invoice\'s slices but ending its doubt, when the invoice was left and another opened', async () => {
     await lastValueFrom(apiZelmar.getTask());
     await lastValueFrom(apiZelmar.getTaskPayAccounts());
     harness.store.dispatch(zelmarTaskPayAccountSelect('00000701'));
@@ -222,8 +224,9 @@ describe('a reply for an invoice that is no longer open', () => {
     const outcome = await releaseThen('senttopaymentqueue.zm', stale);
     expect(state().zelmarTaskPay).toBe(pay);
     expect(outcome).toEqual({ values: 1, failed: false, completed: true });
-    // Whether it was queued is unknown to the app: the invoice's next payment asks first.
-    expect(state().loginZelmar.paymentsInDoubt?.[PAYABLE]).toMatchObject({ invoiceKey: PAYABLE, amount: '10' });
+    // The service's answer is definite: the payment is no longer in doubt, though its invoice was left.
+    const owner = getPaymentOwner(state());
+    expect(paymentInDoubtFor(state().zelmarPaymentsInDoubt, owner, PAYABLE)).toBeNull();
   });
 
   it('the open invoice still takes its own late reply', async () => {
@@ -267,7 +270,10 @@ describe('an older reply of the same load', () => {
     await sandbox.control.release('getpurchaseinvoice.zm');
     expect(await older).toEqual(DROPPED);
     expect(await reload).toEqual({ values: 1, failed: false, completed: true });
-    expect(harness.actions.map((a) => [a.type, (a.payload as { status?: string }).status])).toEqual([['zelmar_task_load_change', 'loaded']]);
+    expect(harness.actions.map((a) => [a.type, (a.payload as { status?: string }).status])).toEqual([
+      ['zelmar_task_load_change', 'loaded'],
+      ['zelmar_payment_invoice_seen', undefined],
+    ]);
   });
 
   it.each(LATE)('of the task list ($name) does not overwrite a newer one', async (late) => {

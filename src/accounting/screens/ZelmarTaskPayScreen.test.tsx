@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { EMPTY, NEVER } from 'rxjs';
-import { LOAD_STATUS_LOADED } from '../../core/constants';
-import { ACTION_APPROVAL_SET_TOAST_MESSAGE } from '../../core/store/actionTypes';
+import { ENV_PROD, LOAD_STATUS_LOADED } from '../../core/constants';
+import { ACTION_APPROVAL_SET_TOAST_MESSAGE, ZELMAR_PAYMENT_OUTCOME } from '../../core/store/actionTypes';
 import { storeWrapper, type AppStore } from '../../core/store/storeWrapper';
 import type { RootState } from '../../core/store/types';
 import { analytics } from '../../platform/analytics';
@@ -12,7 +12,8 @@ import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/nav
 import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
 import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
 import { zelmarTaskInit, zelmarTaskPayAccountsLoadChange, zelmarTaskReset } from '../state/creators';
-import { initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
+import { initLoginZelmarState, initZelmarTaskPayState, initZelmarTaskState } from '../state/reducers';
+import { doubtKey, paymentAttemptOf } from '../state/paymentsInDoubt';
 import { renderAccountingScreen, textUnder } from './testkit';
 import { ZelmarTaskPayScreen } from './ZelmarTaskPayScreen';
 
@@ -33,15 +34,18 @@ const account = (key: string, currency = 'EUR') =>
   `<BankAccountBalance>10500,25</BankAccountBalance><BankAccountBalanceDate>01.06.2025</BankAccountBalanceDate><BankAccountCurrencyID>${currency}</BankAccountCurrencyID></BankAccount>`;
 const accountsReply = (...accounts: string[]) => readZelmarXml(`<R><AccountingGenericData><BankAccounts>${accounts.join('')}</BankAccounts></AccountingGenericData></R>`, true);
 
-type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null; loginZelmar?: RootState['loginZelmar'] };
+type Setup = { invoice?: string; accounts?: ZelmarReplyNode | null; kept?: Pick<RootState, 'loginZelmar' | 'zelmarPaymentsInDoubt'> };
+
+const LOGGED_IN: RootState['loginZelmar'] = { ...initLoginZelmarState, isLoggedIn: true, customerId: '00090123', customerPrivateKey: 'K', loginTimestamp: 1 };
 
 let sent: string[];
 let answer: string;
 let accountsLoad: jest.SpyInstance;
 
-async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')), loginZelmar }: Setup = {}) {
+async function open({ invoice = invoiceXml(), accounts = accountsReply(account('0701'), account('0702')), kept }: Setup = {}) {
   const preloaded = {
-    ...(loginZelmar ? { loginZelmar } : {}),
+    loginZelmar: LOGGED_IN,
+    ...kept,
     zelmarTask: { ...initZelmarTaskState, taskId: '0042', orgId: '000111', status: LOAD_STATUS_LOADED, data: readZelmarXml(invoice, true) },
     zelmarTaskPay: { ...initZelmarTaskPayState, accountsLoadStatus: LOAD_STATUS_LOADED, accounts },
   } as Partial<RootState>;
@@ -133,8 +137,9 @@ describe('the payment screen', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
 
-    // The invoice opened again in a new run: only what the device keeps of the login comes along.
-    const { currentRoute } = await open({ invoice: invoiceXml({ key: '0042' }), loginZelmar: store.getState().loginZelmar });
+    // The invoice opened again in a new run: only what the device keeps comes along.
+    const { loginZelmar, zelmarPaymentsInDoubt } = store.getState();
+    const { currentRoute } = await open({ invoice: invoiceXml({ key: '0042' }), kept: { loginZelmar, zelmarPaymentsInDoubt } });
     expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
     expect(sendDisabled()).toBe(false);
     await press('zelmarPaySendButton');
@@ -169,11 +174,26 @@ describe('the payment screen', () => {
     expect(actions.filter((a) => a.type === ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => a.payload)).toEqual([
       expect.objectContaining({ message: toast[0], type: toast[1] }),
     ]);
-    expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE)).toEqual([]);
+    // The answer is definite: the payment's doubt ends, and nothing of the other invoice changes.
+    expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => a.type)).toEqual([ZELMAR_PAYMENT_OUTCOME]);
+    expect(Object.values(store.getState().zelmarPaymentsInDoubt).map((entry) => entry.attempt)).toEqual([null]);
     expect(store.getState().zelmarTaskPay).toBe(pay);
     expect(apiZelmar.getTaskList).toHaveBeenCalledTimes(toast[1] === 'success' ? 1 : 0);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_PAY);
+  });
+
+  it('warns instead of paying when another window of the app kept a payment of the invoice in doubt meanwhile', async () => {
+    const { store } = await open({ invoice: invoiceXml({ key: '0042' }) });
+    expect(screen.queryByTestId('zelmarPayInDoubt')).toBeNull();
+    const owner = { env: ENV_PROD, customerId: LOGGED_IN.customerId };
+    const elsewhere = paymentAttemptOf(store.getState().zelmarTask.data, owner, '0042', '310.25', Date.UTC(2026, 11, 28, 9, 15));
+    jest.spyOn(storeWrapper, 'readKeptSlice').mockReturnValue({ [doubtKey(owner, '0042')]: { attempt: elsewhere, changedAt: elsewhere.sentAt } });
+    await press('zelmarPaySendButton');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[0]).toBe('This invoice may already be paid');
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[1]).toContain('A payment of 310,25 EUR');
+    expect(zelmarHttp.request).not.toHaveBeenCalled();
+    expect(textOf('zelmarPayInDoubt')).toContain('A payment of 310,25 EUR');
   });
 
   it('offers the charges outside the euro SEPA case and sends the choice only there', async () => {

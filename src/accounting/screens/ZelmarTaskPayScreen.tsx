@@ -19,7 +19,8 @@ import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_HOME } from '../../shell/navigation/routeNames';
 import { appThemeWhite } from '../../shell/theme/theme';
-import { apiZelmar, isTimeoutError } from '../api/apiZelmar';
+import { apiZelmar, ZelmarPaymentInDoubtError } from '../api/apiZelmar';
+import { ZelmarPaymentOutcomeUnknown } from '../api/paymentOutcome';
 import { RowActionable } from '../components/RowActionable';
 import { RowDash } from '../components/RowDash';
 import { RowReadonly } from '../components/RowReadonly';
@@ -31,6 +32,7 @@ import { ZelmarTaskPayExpensesPicker } from '../components/ZelmarTaskPayExpenses
 import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
 import { compareMoney, moneyText } from '../money';
 import { zelmarTaskPayAmountSet, zelmarTaskPayPaymentDateSet } from '../state/creators';
+import type { ZelmarPaymentAttempt } from '../state/paymentsInDoubt';
 import type { ZelmarSlices } from '../state/reducers';
 import { canSendPayment, getInvoiceOpening, getOpenSum, getPaymentInDoubt, getPaymentSum, isOpeningOpen } from '../state/selectors';
 import { childOf, formatZelmarAmount, getResponseErrorDetails, textOf, valueOf, zelmarDayText } from '../utils';
@@ -70,16 +72,23 @@ function usePaymentFacts() {
   };
 }
 
-/** The payment of this invoice that went out without an answer: what it was and when, as the warnings name it. */
-function usePaymentInDoubt(): { amount: string; time: string } | null {
+type EarlierPayment = { amount: string; time: string };
+
+/** A payment of unknown outcome as the warnings name it: what it was and when. */
+const earlierPayment = (attempt: ZelmarPaymentAttempt, locale: Parameters<typeof formatLocaleDate>[1]): EarlierPayment => ({
+  amount: `${formatZelmarAmount(attempt.amount)} ${attempt.currency}`,
+  time: formatLocaleDate(attempt.sentAt, locale, 'l LT') ?? '',
+});
+
+/** The payment of this invoice that went out without an answer. */
+function usePaymentInDoubt(): EarlierPayment | null {
   const { locale } = useContext(LocalizationContext);
   const attempt = useSelector(getPaymentInDoubt);
-  if (attempt === null) return null;
-  return { amount: `${formatZelmarAmount(attempt.amount)} ${attempt.currency}`, time: formatLocaleDate(attempt.sentAt, locale, 'l LT') ?? '' };
+  return attempt === null ? null : earlierPayment(attempt, locale);
 }
 
 export function ZelmarTaskPayScreen() {
-  const { t } = useContext(LocalizationContext);
+  const { t, locale } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const store = useStore<Slices>();
@@ -109,10 +118,15 @@ export function ZelmarTaskPayScreen() {
   }, []);
 
   const fail = (failure: unknown) => {
-    if (isTimeoutError(failure)) {
+    if (failure instanceof ZelmarPaymentOutcomeUnknown) {
       // The payment may have been queued: the invoice as the service holds it now tells, not a failure.
       apiZelmar.getTask().subscribe({ next: emptyFn, error: emptyFn });
       dispatch(setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info'));
+      return;
+    }
+    // Another window of the app sent one meanwhile, found only as this one was to go out.
+    if (failure instanceof ZelmarPaymentInDoubtError) {
+      warnInDoubt(earlierPayment(failure.attempt, locale));
       return;
     }
     const detail = getResponseErrorDetails(failure);
@@ -124,7 +138,7 @@ export function ZelmarTaskPayScreen() {
   // the user is now: it neither moves them nor reloads an invoice that is no longer open.
   const failAfterLeaving = (failure: unknown) =>
     dispatch(
-      isTimeoutError(failure)
+      failure instanceof ZelmarPaymentOutcomeUnknown
         ? setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info')
         : setToastMessage('zm_payment_were_unsuccessfull_msg', 'error', { overrideWithNoInternetMessage: true }),
     );
@@ -150,7 +164,7 @@ export function ZelmarTaskPayScreen() {
   };
 
   // After a payment whose answer never came, the press names it and sends only on an explicit choice.
-  const warnInDoubt = (earlier: { amount: string; time: string }) =>
+  const warnInDoubt = (earlier: EarlierPayment) =>
     showPlatformAlert(
       t('zm_payment_in_doubt_title'),
       t('zm_payment_in_doubt_message', earlier),

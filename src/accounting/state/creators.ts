@@ -1,4 +1,7 @@
 import {
+  ZELMAR_PAYMENT_INVOICE_SEEN,
+  ZELMAR_PAYMENT_OUTCOME,
+  ZELMAR_PAYMENTS_IN_DOUBT_MERGE,
   ACTION_DOCUMENT_SCROLL_LOCK_CHANGE,
   ACTION_DOCUMENT_SET_IMAGE_ORIENTATION,
   ACTION_DOCUMENT_VIEW_PAGE_INDEX_CHANGE,
@@ -29,7 +32,7 @@ import type { LoadStatus, Orientation } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import type { ZelmarPayExpense } from '../constants';
-import type { ZelmarPaymentAttempt } from './paymentsInDoubt';
+import type { ZelmarPaymentAttempt, ZelmarPaymentOwner } from './paymentsInDoubt';
 
 export { loginZelmarLogout } from '../../core/state/zelmarSession';
 
@@ -113,6 +116,21 @@ export function zelmarTaskPayLoadStatusChange(loadStatus: LoadStatus, error: str
   if (payment !== undefined) payload.payment = payment;
   return { type: ZELMAR_TASK_ACTION_PAY_LOAD_STATUS, payload };
 }
+/**
+ * The definite or unknown outcome of a payment whose invoice was left before it came: it settles only the
+ * payment's doubt, since the payment slice then belongs to another opening or to none.
+ */
+export function zelmarPaymentOutcome(loadStatus: LoadStatus, error: string | null, payment: ZelmarPaymentAttempt): AppAction<ZelmarPayLoadPayload> {
+  return { type: ZELMAR_PAYMENT_OUTCOME, payload: { loadStatus, error, payment } };
+}
+export type ZelmarPaymentInvoiceSeenPayload = { owner: ZelmarPaymentOwner; requestedAt: number; response: Reply };
+/** A load of an invoice, asked at `requestedAt` under `owner`: it may show that a payment in doubt was taken. */
+export const zelmarPaymentInvoiceSeen = (owner: ZelmarPaymentOwner, requestedAt: number, response: Reply): AppAction<ZelmarPaymentInvoiceSeenPayload> => ({
+  type: ZELMAR_PAYMENT_INVOICE_SEEN,
+  payload: { owner, requestedAt, response },
+});
+/** The payments in doubt as another window of the app wrote them (not yet checked). */
+export const zelmarPaymentsInDoubtMerge = (stored: unknown): AppAction<unknown> => ({ type: ZELMAR_PAYMENTS_IN_DOUBT_MERGE, payload: stored });
 export const zelmarTaskPayForeignExpenseSet = (expense: ZelmarPayExpense): AppAction<ZelmarPayExpense> => ({
   type: ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET,
   payload: expense,

@@ -1,41 +1,71 @@
 import { combineReducers } from 'redux';
+import { REHYDRATE } from 'redux-persist';
+import { envChange, settingsReducer } from '../../core/state/settings';
+import { ENV_PROD } from '../../core/constants';
 import { LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
-import { zelmarTaskInit, zelmarTaskLoadChange, zelmarTaskPayLoadStatusChange, zelmarTaskReset } from './creators';
-import { paymentAttemptOf, type ZelmarPaymentAttempt } from './paymentsInDoubt';
-import { loginZelmarReducer, zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
+import {
+  loginZelmarLogin,
+  zelmarPaymentInvoiceSeen,
+  zelmarPaymentsInDoubtMerge,
+  zelmarTaskInit,
+  zelmarTaskLoadChange,
+  zelmarTaskPayLoadStatusChange,
+  zelmarTaskReset,
+} from './creators';
+import { ENDED_DOUBT_KEPT_MS, paymentAttemptOf, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from './paymentsInDoubt';
+import { loginZelmarReducer, zelmarPaymentsInDoubtReducer, zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
 import { getPaymentInDoubt } from './selectors';
 
-const reducer = combineReducers({ loginZelmar: loginZelmarReducer, zelmarTask: zelmarTaskReducer, zelmarTaskPay: zelmarTaskPayReducer });
+const reducer = combineReducers({
+  settings: settingsReducer,
+  loginZelmar: loginZelmarReducer,
+  zelmarTask: zelmarTaskReducer,
+  zelmarTaskPay: zelmarTaskPayReducer,
+  zelmarPaymentsInDoubt: zelmarPaymentsInDoubtReducer,
+});
 type State = ReturnType<typeof reducer>;
-const run = (...actions: AppAction[]) => actions.reduce(reducer, reducer(undefined, { type: '@@init' }));
 const then = (state: State, ...actions: AppAction[]) => actions.reduce(reducer, state);
 
-type Shape = { key?: string; status?: string; actions?: string[]; openSum?: string; paid?: string; fingerprint?: string };
-// An invoice as the client holds it after a load.
-const invoice = ({ key = '0054004', status = 'accepted', actions = ['reject', 'pay'], openSum = '310,25', paid = '0', fingerprint = 'fp-1' }: Shape = {}): ZelmarReplyNode => ({
-  purchaseInvoice: {
-    purchaseInvoiceZelmarKey: { _: key },
-    approvalStatus: { _: status },
-    fingerprint: { _: fingerprint },
-    foreignCurrencyNameID: { _: 'EUR' },
-    purchaseInvoicePaidAmount: { _: paid },
-    paymentInformation: { openSum: { _: openSum } },
-    actions: { action: actions.map((id) => ({ id: { _: id } })) },
-  },
-});
+const CUSTOMER = '00090123';
+const OTHER_CUSTOMER = '00012345';
+const login = (customerId = CUSTOMER) =>
+  loginZelmarLogin({ login: { customerId: { _: customerId }, customerPrivateKey: { _: 'K' }, customerFirstName: { _: 'Iris' } } });
+const run = (...actions: AppAction[]) => then(reducer(undefined, { type: '@@init' }), login(), ...actions);
+const OWNER: ZelmarPaymentOwner = { env: ENV_PROD, customerId: CUSTOMER };
+
+type Shape = { key?: string; status?: string; actions?: string[] | undefined; openSum?: string; paid?: string; fingerprint?: string };
+// An invoice as the client holds it after a load; `actions: undefined` leaves the element out.
+const invoice = (shape: Shape = {}): ZelmarReplyNode => {
+  const { key = '0054004', status = 'accepted', openSum = '310,25', paid = '0', fingerprint = 'fp-1' } = shape;
+  const actions = 'actions' in shape ? shape.actions : ['reject', 'pay'];
+  return {
+    purchaseInvoice: {
+      purchaseInvoiceZelmarKey: { _: key },
+      approvalStatus: { _: status },
+      fingerprint: { _: fingerprint },
+      foreignCurrencyNameID: { _: 'EUR' },
+      purchaseInvoicePaidAmount: { _: paid },
+      paymentInformation: { openSum: { _: openSum } },
+      ...(actions === undefined ? {} : { actions: { action: actions.map((id) => ({ id: { _: id } })) } }),
+    },
+  };
+};
 
 const SENT_AT = Date.UTC(2026, 11, 28, 17, 30);
-const attempt = (key = '0054004'): ZelmarPaymentAttempt => paymentAttemptOf(invoice({ key }), key, '310.25', SENT_AT);
+const attempt = (key = '0054004', sentAt = SENT_AT, owner = OWNER): ZelmarPaymentAttempt => paymentAttemptOf(invoice({ key }), owner, key, '310.25', sentAt);
 const timedOut = (key = '0054004') => zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, attempt(key));
-const loaded = (shape: Shape = {}) => zelmarTaskLoadChange('loaded', null, invoice(shape));
-const open = (key = '0054004') => [zelmarTaskInit(key, '000111'), loaded({ key })];
+const seen = (shape: Shape = {}, requestedAt = SENT_AT + 5_000, owner = OWNER) => zelmarPaymentInvoiceSeen(owner, requestedAt, invoice(shape));
+const open = (key = '0054004') => [zelmarTaskInit(key, '000111'), zelmarTaskLoadChange('loaded', null, invoice({ key }))];
+const logout = { type: LOGIN_ZELMAR_LOGOUT };
 
 describe('a payment whose outcome is unknown', () => {
-  it('names the invoice, the sum, the fingerprint and the time it went out', () => {
+  it('names the customer, the invoice, the sum, the fingerprint and the time it went out', () => {
     expect(attempt()).toEqual({
+      env: ENV_PROD,
+      customerId: CUSTOMER,
       invoiceKey: '0054004',
       fingerprint: 'fp-1',
       amount: '310.25',
@@ -52,8 +82,23 @@ describe('a payment whose outcome is unknown', () => {
     expect(unknown.zelmarTaskPay.loadStatus).toBe('init');
     expect(getPaymentInDoubt(then(unknown, ...open()))).toEqual(attempt());
     expect(getPaymentInDoubt(then(unknown, ...open('0055005')))).toBeNull();
-    // Reopened after the other one, it is still remembered.
     expect(getPaymentInDoubt(then(unknown, ...open('0055005'), zelmarTaskReset(), ...open()))).toEqual(attempt());
+  });
+
+  it('outlives a logout and another customer\'s login, shown only to its own customer in its own environment', () => {
+    const unknown = run(...open(), timedOut(), zelmarTaskReset());
+    const back = then(unknown, logout, login());
+    expect(getPaymentInDoubt(then(back, ...open()))).toEqual(attempt());
+    const other = then(unknown, logout, login(OTHER_CUSTOMER), ...open());
+    expect(getPaymentInDoubt(other)).toBeNull();
+    expect(getPaymentInDoubt(then(other, zelmarTaskReset(), logout, login(), ...open()))).toEqual(attempt());
+    // Logged out, it is nobody's to see.
+    expect(getPaymentInDoubt(then(unknown, ...open(), logout))).toBeNull();
+    expect(getPaymentInDoubt(then(unknown, envChange('staging'), ...open()))).toBeNull();
+    // The other customer's payment of the same invoice key is a record of its own.
+    const both = then(other, zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, attempt('0054004', SENT_AT + 1, { env: ENV_PROD, customerId: OTHER_CUSTOMER })));
+    expect(getPaymentInDoubt(both)).toMatchObject({ customerId: OTHER_CUSTOMER });
+    expect(getPaymentInDoubt(then(both, zelmarTaskReset(), logout, login(), ...open()))).toEqual(attempt());
   });
 
   it.each<[string, Shape, boolean]>([
@@ -61,52 +106,116 @@ describe('a payment whose outcome is unknown', () => {
     ['changed otherwise (another fingerprint)', { fingerprint: 'fp-2' }, true],
     ['a reply of another invoice that moved on', { key: '0055005', status: 'pendingforpaymenttransaction', actions: [] }, true],
     ['a reply without a status', { status: '' }, true],
+    ['a reply without its actions element', { actions: undefined }, true],
+    ['a reply without actions, status or sums', { actions: undefined, status: '', openSum: '', paid: '' }, true],
     ['moved to waiting for confirmation', { status: 'pendingforpaymenttransaction', actions: [] }, false],
-    ['in the payment service', { status: 'inpaymentservice', actions: [] }, false],
-    ['no longer offering the payment', { actions: ['reject'] }, false],
+    ['in the payment service', { status: 'inpaymentservice' }, false],
+    ['an actions element without the payment', { actions: ['reject'] }, false],
+    ['an empty actions element', { actions: [] }, false],
     ['a lower open sum', { openSum: '10,25' }, false],
     ['a higher paid sum', { paid: '300' }, false],
   ])('after a reload of the invoice %s: still in doubt %s', (_name, shape, holds) => {
-    const state = run(...open(), timedOut(), loaded(shape));
-    expect(state.loginZelmar.paymentsInDoubt?.['0054004'] !== undefined).toBe(holds);
+    const state = run(...open(), timedOut(), seen(shape));
+    expect(getPaymentInDoubt(state) !== null).toBe(holds);
+  });
+
+  it('is not ended by a reload asked before it went out, nor by one asked under another customer', () => {
+    const moved = { status: 'pendingforpaymenttransaction', actions: [] };
+    expect(getPaymentInDoubt(run(...open(), timedOut(), seen(moved, SENT_AT - 1)))).toEqual(attempt());
+    expect(getPaymentInDoubt(run(...open(), timedOut(), seen(moved, SENT_AT + 1, { env: ENV_PROD, customerId: OTHER_CUSTOMER })))).toEqual(attempt());
   });
 
   it('ends with a payment of the invoice that the service took, not with one it refused', () => {
     const unknown = run(...open(), timedOut());
-    // A payment sent anyway after it, which the service refused.
-    const refused = then(unknown, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', { ...attempt(), sentAt: SENT_AT + 30_000 }));
+    const refused = then(unknown, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', attempt('0054004', SENT_AT + 30_000)));
     expect(getPaymentInDoubt(refused)).toEqual(attempt());
     expect(getPaymentInDoubt(then(unknown, zelmarTaskPayLoadStatusChange('loaded', null, attempt())))).toBeNull();
-    // A later attempt that times out as well takes the earlier one's place.
-    const later = { ...attempt(), sentAt: SENT_AT + 60_000 };
+    // A later attempt whose outcome is unknown as well takes the earlier one's place.
+    const later = attempt('0054004', SENT_AT + 60_000);
     expect(getPaymentInDoubt(then(unknown, zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later)))).toEqual(later);
   });
 
   it('is held from the moment it goes out, so an answer that is lost or dropped leaves it in doubt', () => {
     const goingOut = run(...open(), zelmarTaskPayLoadStatusChange('loading', null, attempt()));
-    expect(goingOut.loginZelmar.paymentsInDoubt?.['0054004']).toEqual(attempt());
     // Not named to the user while the screen itself still waits for the answer.
     expect(getPaymentInDoubt(goingOut)).toBeNull();
     // The app closed while it was under way: the next run finds it in doubt.
     expect(getPaymentInDoubt({ ...goingOut, zelmarTaskPay: run().zelmarTaskPay })).toEqual(attempt());
     // A refusal of this very payment takes its record back; one of a later payment sent anyway keeps the earlier doubt.
-    expect(then(goingOut, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', attempt())).loginZelmar.paymentsInDoubt).toEqual({});
-    const later = { ...attempt(), sentAt: SENT_AT + 60_000 };
-    const unknown = run(...open(), timedOut());
-    const anyway = then(unknown, zelmarTaskPayLoadStatusChange('loading', null, later), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', later));
+    expect(getPaymentInDoubt(then(goingOut, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', attempt())))).toBeNull();
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const anyway = then(run(...open(), timedOut()), zelmarTaskPayLoadStatusChange('loading', null, later), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', later));
     expect(getPaymentInDoubt(anyway)).toEqual(attempt());
   });
+});
 
-  it('lasts as long as the login: a logout forgets it, the phone number stays', () => {
-    const unknown = then(run(...open(), timedOut()), { type: 'login_zelmar_login_mobile_change', payload: '0401234567' });
-    const out = then(unknown, { type: LOGIN_ZELMAR_LOGOUT });
-    expect(out.loginZelmar.paymentsInDoubt).toEqual({});
-    expect(out.loginZelmar.loginMobile).toBe('0401234567');
+describe('the payments in doubt of several windows of the app', () => {
+  const unknown = () => run(...open(), timedOut());
+
+  it('takes in a payment in doubt that another window kept, and its end', () => {
+    const elsewhere = unknown().zelmarPaymentsInDoubt;
+    const here = run(...open());
+    const told = then(here, zelmarPaymentsInDoubtMerge(elsewhere));
+    expect(getPaymentInDoubt(told)).toEqual(attempt());
+    const ended = then(unknown(), seen({ actions: ['reject'] })).zelmarPaymentsInDoubt;
+    expect(getPaymentInDoubt(then(told, zelmarPaymentsInDoubtMerge(ended)))).toBeNull();
   });
 
-  it('reads a login kept by an older build, which has no such record, as none in doubt', () => {
-    const restored = { ...run(...open()), loginZelmar: { ...run().loginZelmar, paymentsInDoubt: undefined } } as unknown as State;
-    expect(getPaymentInDoubt(restored)).toBeNull();
-    expect(getPaymentInDoubt(then(restored, timedOut()))).toEqual(attempt());
+  it('keeps its own later record against an older copy, and an open doubt against an end of the same time', () => {
+    const ended = then(unknown(), seen({ actions: ['reject'] }));
+    // The other window still holds the record from before the end: it does not bring it back.
+    expect(getPaymentInDoubt(then(ended, zelmarPaymentsInDoubtMerge(unknown().zelmarPaymentsInDoubt)))).toBeNull();
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const sentAgain = then(ended, zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    expect(getPaymentInDoubt(then(sentAgain, zelmarPaymentsInDoubtMerge(ended.zelmarPaymentsInDoubt)))).toEqual(later);
+    const key = Object.keys(unknown().zelmarPaymentsInDoubt)[0];
+    const endedAtOnce = { [key]: { attempt: null, changedAt: SENT_AT } };
+    expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge(endedAtOnce)))).toEqual(attempt());
   });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', 'x'],
+    ['a record without its time', { k: { attempt: attempt() } }],
+    ['a record without its sum', { k: { attempt: { ...attempt(), amount: 3 }, changedAt: SENT_AT } }],
+  ])('leaves its records as they are when handed %s', (_name, stored) => {
+    const state = unknown();
+    expect(then(state, zelmarPaymentsInDoubtMerge(stored)).zelmarPaymentsInDoubt).toBe(state.zelmarPaymentsInDoubt);
+  });
+
+  it('lets an ended record go once it is older than the keeping time', () => {
+    const ended = then(unknown(), seen({ actions: ['reject'] }));
+    expect(Object.keys(ended.zelmarPaymentsInDoubt)).toHaveLength(1);
+    const much = attempt('0055005', SENT_AT + ENDED_DOUBT_KEPT_MS + 10);
+    const next = then(ended, zelmarTaskPayLoadStatusChange('loading', null, much));
+    expect(Object.values(next.zelmarPaymentsInDoubt).map((entry) => entry.attempt?.invoiceKey)).toEqual(['0055005']);
+  });
+});
+
+describe('payments in doubt kept by an older build with the login', () => {
+  const legacy = { '0054004': { invoiceKey: '0054004', fingerprint: 'fp-1', amount: '310.25', currency: 'EUR', sentAt: SENT_AT, approvalStatus: 'accepted', openSum: '310.25', paidAmount: '0' } };
+  const restore = (loginZelmar: Record<string, unknown>, zelmarPaymentsInDoubt?: unknown) => ({
+    type: REHYDRATE,
+    key: 'root',
+    payload: { settings: { env: ENV_PROD }, loginZelmar, zelmarPaymentsInDoubt },
+  });
+  const kept = { ...run().loginZelmar, paymentsInDoubt: legacy };
+
+  it('become the logged-in customer\'s records, and the login is restored without them', () => {
+    const restored = then(reducer(undefined, { type: '@@init' }), restore(kept));
+    expect(restored.loginZelmar).toEqual({ ...kept, paymentsInDoubt: undefined });
+    expect(restored.loginZelmar).not.toHaveProperty('paymentsInDoubt');
+    expect(getPaymentInDoubt(then(restored, ...open()))).toEqual(attempt());
+    expect(getPaymentInDoubt(then(restored, logout, login(OTHER_CUSTOMER), ...open()))).toBeNull();
+  });
+
+  it('do not bring back a record that has ended since', () => {
+    const endedSince = then(unknown(), seen({ actions: ['reject'] })).zelmarPaymentsInDoubt;
+    const restored = then(reducer(undefined, { type: '@@init' }), restore(kept, endedSince));
+    expect(getPaymentInDoubt(then(restored, ...open()))).toBeNull();
+  });
+
+  function unknown() {
+    return run(...open(), timedOut());
+  }
 });

@@ -4,12 +4,15 @@ import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constant
 import { compareMoney, moneyText } from '../money';
 import { childOf, childrenOf, textOf, valueOf } from '../utils';
 
+/** Whose payment it is: the service environment and the customer logged in to it. */
+export type ZelmarPaymentOwner = { env: string; customerId: string };
+
 /**
  * A payment that went out and whose answer never came: the service may have queued it. It is kept with
  * what the invoice showed when it went out, so that a later load of the invoice tells whether the
  * service has taken it since.
  */
-export type ZelmarPaymentAttempt = {
+export type ZelmarPaymentAttempt = ZelmarPaymentOwner & {
   invoiceKey: string;
   /** The invoice's fingerprint when the payment went out. */
   fingerprint: string;
@@ -23,16 +26,41 @@ export type ZelmarPaymentAttempt = {
   paidAmount: string | null;
 };
 
-/** Payments of unknown outcome by invoice key. */
-export type ZelmarPaymentsInDoubt = Record<string, ZelmarPaymentAttempt>;
+/**
+ * One invoice's record: the payment in doubt, or none once its doubt has ended. An ended record is kept
+ * for a while, so that another window of the app holding the older record does not bring it back.
+ * `changedAt` orders the versions of one record: the later one wins.
+ */
+export type ZelmarDoubtEntry = { attempt: ZelmarPaymentAttempt | null; changedAt: number };
+
+/**
+ * Payments of unknown outcome by environment, customer and invoice key (`doubtKey`). They are no part of
+ * the login: a logout, another customer's login and a restart all leave them, and each customer sees only
+ * their own.
+ */
+export type ZelmarPaymentsInDoubt = Record<string, ZelmarDoubtEntry>;
+
+/** How long an ended record is kept for the other windows of the app. */
+export const ENDED_DOUBT_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
+// A list as key: no separator that an environment name, customer id or invoice key could hold.
+export const doubtKey = (owner: ZelmarPaymentOwner, invoiceKey: string): string => JSON.stringify([owner.env, owner.customerId, invoiceKey]);
 
 const sumOf = (node: ZelmarReplyNode | undefined) => moneyText(valueOf(node));
 
 /** The record of a payment of `amount` for the invoice (the `purchaseInvoice` element) as it is held now. */
-export function paymentAttemptOf(reply: ZelmarReplyNode | null, invoiceKey: string, amount: string, sentAt: number): ZelmarPaymentAttempt {
+export function paymentAttemptOf(
+  reply: ZelmarReplyNode | null,
+  owner: ZelmarPaymentOwner,
+  invoiceKey: string,
+  amount: string,
+  sentAt: number,
+): ZelmarPaymentAttempt {
   const invoice = childOf(reply, 'purchaseInvoice');
   const currency = textOf(childOf(invoice, 'foreignCurrencyNameID'));
   return {
+    env: owner.env,
+    customerId: owner.customerId,
     invoiceKey,
     fingerprint: textOf(childOf(invoice, 'fingerprint')),
     amount,
@@ -47,52 +75,116 @@ export function paymentAttemptOf(reply: ZelmarReplyNode | null, invoiceKey: stri
 /**
  * Whether a load of the invoice shows that its payment state has moved since the attempt: its approval
  * status is another (it has left the payable section, e.g. it waits for the confirmation in the
- * identity app), it no longer offers the payment, its open sum is lower or its paid sum higher. A
- * changed fingerprint alone does not count: any change of the invoice gives it a new one.
+ * identity app), its actions no longer offer the payment, its open sum is lower or its paid sum higher.
+ * Only what the reply states counts: an element it leaves out says nothing. A changed fingerprint alone
+ * does not count either: any change of the invoice gives it a new one.
  */
 export function invoiceShowsPaymentSince(reply: ZelmarReplyNode | null, attempt: ZelmarPaymentAttempt): boolean {
   const invoice = childOf(reply, 'purchaseInvoice');
   if (!invoice) return false;
   const status = textOf(childOf(invoice, 'approvalStatus'));
   if (status !== '' && status !== attempt.approvalStatus) return true;
-  const actions = childrenOf(childOf(invoice, 'actions'), 'action').map((action) => textOf(childOf(action, 'id')));
-  if (!actions.includes('pay')) return true;
+  const actions = childOf(invoice, 'actions');
+  if (actions !== undefined && !childrenOf(actions, 'action').some((action) => textOf(childOf(action, 'id')) === 'pay')) return true;
   const openSum = sumOf(childOf(childOf(invoice, 'paymentInformation'), 'openSum'));
   if (openSum !== null && attempt.openSum !== null && compareMoney(openSum, attempt.openSum) < 0) return true;
   const paid = sumOf(childOf(invoice, 'purchaseInvoicePaidAmount'));
   return paid !== null && attempt.paidAmount !== null && compareMoney(paid, attempt.paidAmount) > 0;
 }
 
-/** The record for an invoice key, none for a key without one (also when the map itself is missing). */
-export function paymentInDoubtFor(inDoubt: ZelmarPaymentsInDoubt | undefined, key: string | null): ZelmarPaymentAttempt | null {
-  if (!inDoubt || key === null || !Object.prototype.hasOwnProperty.call(inDoubt, key)) return null;
-  return inDoubt[key] ?? null;
+const entryFor = (inDoubt: ZelmarPaymentsInDoubt | undefined, key: string): ZelmarDoubtEntry | null =>
+  inDoubt && Object.prototype.hasOwnProperty.call(inDoubt, key) ? (inDoubt[key] ?? null) : null;
+
+/** The owner's payment in doubt for an invoice key; none without a customer or key. */
+export function paymentInDoubtFor(
+  inDoubt: ZelmarPaymentsInDoubt | undefined,
+  owner: ZelmarPaymentOwner,
+  invoiceKey: string | null,
+): ZelmarPaymentAttempt | null {
+  if (owner.customerId === '' || invoiceKey === null || invoiceKey === '') return null;
+  return entryFor(inDoubt, doubtKey(owner, invoiceKey))?.attempt ?? null;
 }
 
-const without = (inDoubt: ZelmarPaymentsInDoubt, key: string): ZelmarPaymentsInDoubt => {
-  if (paymentInDoubtFor(inDoubt, key) === null) return inDoubt;
-  const next = { ...inDoubt };
-  delete next[key];
+const withEntry = (inDoubt: ZelmarPaymentsInDoubt, key: string, entry: ZelmarDoubtEntry): ZelmarPaymentsInDoubt => {
+  const next: ZelmarPaymentsInDoubt = {};
+  // Ended records older than the keeping time go as a newer one is written.
+  for (const [other, kept] of Object.entries(inDoubt)) {
+    if (kept.attempt !== null || kept.changedAt >= entry.changedAt - ENDED_DOUBT_KEPT_MS) next[other] = kept;
+  }
+  next[key] = entry;
   return next;
 };
 
+// Ending a record is a version of it just after the payment it names.
+const ended = (inDoubt: ZelmarPaymentsInDoubt, key: string, attempt: ZelmarPaymentAttempt): ZelmarPaymentsInDoubt =>
+  withEntry(inDoubt, key, { attempt: null, changedAt: attempt.sentAt + 1 });
+
 /**
  * Along a payment's way: it is kept from the moment it goes out (unless an earlier one of the invoice is
- * in doubt already, which stays the one named), and kept on when its answer never came; one the service
- * took ends the doubt; one the service refused takes back only its own record, so that an earlier payment
- * in doubt stays in doubt.
+ * in doubt already, which stays the one named), and kept on while its outcome is unknown; one the service
+ * took ends the doubt; one the service refused (or one that never left) takes back only its own record,
+ * so that an earlier payment in doubt stays in doubt.
  */
 export function afterPaymentOutcome(inDoubt: ZelmarPaymentsInDoubt, loadStatus: string, error: string | null, attempt: ZelmarPaymentAttempt): ZelmarPaymentsInDoubt {
-  const held = paymentInDoubtFor(inDoubt, attempt.invoiceKey);
-  if (loadStatus === LOAD_STATUS_LOADING) return held === null ? { ...inDoubt, [attempt.invoiceKey]: attempt } : inDoubt;
-  if (error === ZELMAR_PAY_OUTCOME_UNKNOWN) return { ...inDoubt, [attempt.invoiceKey]: attempt };
-  if (loadStatus === LOAD_STATUS_LOADED) return without(inDoubt, attempt.invoiceKey);
-  return held !== null && held.sentAt === attempt.sentAt ? without(inDoubt, attempt.invoiceKey) : inDoubt;
+  const key = doubtKey(attempt, attempt.invoiceKey);
+  const held = entryFor(inDoubt, key)?.attempt ?? null;
+  if (loadStatus === LOAD_STATUS_LOADING) return held === null ? withEntry(inDoubt, key, { attempt, changedAt: attempt.sentAt }) : inDoubt;
+  if (error === ZELMAR_PAY_OUTCOME_UNKNOWN) return withEntry(inDoubt, key, { attempt, changedAt: attempt.sentAt });
+  if (loadStatus === LOAD_STATUS_LOADED) return held === null ? inDoubt : ended(inDoubt, key, held.sentAt > attempt.sentAt ? held : attempt);
+  return held !== null && held.sentAt === attempt.sentAt ? ended(inDoubt, key, attempt) : inDoubt;
 }
 
-/** After a load of an invoice: the doubt about its payment ends once the invoice shows the payment. */
-export function afterInvoiceLoad(inDoubt: ZelmarPaymentsInDoubt, reply: ZelmarReplyNode | null): ZelmarPaymentsInDoubt {
-  const key = textOf(childOf(childOf(reply, 'purchaseInvoice'), 'purchaseInvoiceZelmarKey'));
-  const attempt = paymentInDoubtFor(inDoubt, key);
-  return attempt !== null && invoiceShowsPaymentSince(reply, attempt) ? without(inDoubt, key) : inDoubt;
+/**
+ * After a load of an invoice asked at `requestedAt` under `owner`: the doubt about its payment ends once
+ * the invoice shows the payment. A load asked before the payment went out shows the invoice as it was
+ * before, and tells nothing about it.
+ */
+export function afterInvoiceLoad(inDoubt: ZelmarPaymentsInDoubt, owner: ZelmarPaymentOwner, requestedAt: number, reply: ZelmarReplyNode | null): ZelmarPaymentsInDoubt {
+  const invoiceKey = textOf(childOf(childOf(reply, 'purchaseInvoice'), 'purchaseInvoiceZelmarKey'));
+  const attempt = paymentInDoubtFor(inDoubt, owner, invoiceKey);
+  if (attempt === null || requestedAt < attempt.sentAt || !invoiceShowsPaymentSince(reply, attempt)) return inDoubt;
+  return ended(inDoubt, doubtKey(owner, invoiceKey), attempt);
+}
+
+const isEntry = (value: unknown): value is ZelmarDoubtEntry => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { attempt, changedAt } = value as { attempt?: unknown; changedAt?: unknown };
+  if (typeof changedAt !== 'number' || !Number.isFinite(changedAt)) return false;
+  if (attempt === null) return true;
+  if (typeof attempt !== 'object' || attempt === undefined) return false;
+  const a = attempt as Record<string, unknown>;
+  return ['env', 'customerId', 'invoiceKey', 'amount', 'currency'].every((name) => typeof a[name] === 'string') && typeof a.sentAt === 'number';
+};
+
+/**
+ * The records as another window of the app (or an earlier run) wrote them, taken in: of two versions of
+ * one record the later one wins, and of two of the same time the one in doubt.
+ */
+export function mergePaymentsInDoubt(inDoubt: ZelmarPaymentsInDoubt, other: unknown): ZelmarPaymentsInDoubt {
+  if (typeof other !== 'object' || other === null) return inDoubt;
+  let next = inDoubt;
+  for (const [key, entry] of Object.entries(other as Record<string, unknown>)) {
+    if (!isEntry(entry)) continue;
+    const held = entryFor(next, key);
+    const newer = held === null || entry.changedAt > held.changedAt || (entry.changedAt === held.changedAt && held.attempt === null && entry.attempt !== null);
+    if (newer) next = { ...next, [key]: entry };
+  }
+  return next;
+}
+
+/**
+ * Records an older build kept with the login, by invoice key only: they belong to the customer of that
+ * login in its environment.
+ */
+export function adoptLoginRecords(inDoubt: ZelmarPaymentsInDoubt, legacy: unknown, owner: ZelmarPaymentOwner): ZelmarPaymentsInDoubt {
+  if (typeof legacy !== 'object' || legacy === null || owner.customerId === '') return inDoubt;
+  let next = inDoubt;
+  for (const [invoiceKey, value] of Object.entries(legacy as Record<string, unknown>)) {
+    const attempt = { ...(value as object), env: owner.env, customerId: owner.customerId, invoiceKey } as ZelmarPaymentAttempt;
+    const entry = { attempt, changedAt: attempt.sentAt };
+    if (!isEntry(entry)) continue;
+    const key = doubtKey(owner, invoiceKey);
+    if (entryFor(next, key) === null) next = { ...next, [key]: entry };
+  }
+  return next;
 }

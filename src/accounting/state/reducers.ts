@@ -25,8 +25,12 @@ import {
   ZELMAR_TASK_LIST_STATUS_CHANGE,
   ZELMAR_TASK_LOAD_CHANGE,
   ZELMAR_TASK_RESET,
+  ZELMAR_PAYMENT_INVOICE_SEEN,
+  ZELMAR_PAYMENT_OUTCOME,
+  ZELMAR_PAYMENTS_IN_DOUBT_MERGE,
 } from '../../core/store/actionTypes';
-import { LOAD_STATUS_INIT, LOAD_STATUS_LOADED, ORIENTATION_PORTRAIT, type LoadStatus } from '../../core/constants';
+import { REHYDRATE } from 'redux-persist';
+import { ENV_PROD, LOAD_STATUS_INIT, LOAD_STATUS_LOADED, ORIENTATION_PORTRAIT, type LoadStatus } from '../../core/constants';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_PAY_EXPENSE_SHA, type ZelmarPayExpense } from '../constants';
@@ -35,11 +39,12 @@ import type {
   ZelmarDataLoadPayload,
   ZelmarLoadPayload,
   ZelmarPayLoadPayload,
+  ZelmarPaymentInvoiceSeenPayload,
   ZelmarTaskInitPayload,
   ZelmarTaskListChangePayload,
   ZelmarTaskLoadChangePayload,
 } from './creators';
-import { afterInvoiceLoad, afterPaymentOutcome, type ZelmarPaymentsInDoubt } from './paymentsInDoubt';
+import { adoptLoginRecords, afterInvoiceLoad, afterPaymentOutcome, mergePaymentsInDoubt, type ZelmarPaymentsInDoubt } from './paymentsInDoubt';
 import { taskListEntries } from './taskList';
 
 export type LoginZelmarState = {
@@ -52,11 +57,6 @@ export type LoginZelmarState = {
   partnerPrivateKey: string;
   /** When this login completed (ms since the epoch): tells one login of a customer from the next. */
   loginTimestamp: number | null;
-  /**
-   * Payments of unknown outcome by invoice key. Kept with the login, which the device keeps, so that
-   * neither closing the invoice nor a restart lets the same payment go out again unasked.
-   */
-  paymentsInDoubt?: ZelmarPaymentsInDoubt;
 };
 
 export const initLoginZelmarState: LoginZelmarState = {
@@ -68,8 +68,21 @@ export const initLoginZelmarState: LoginZelmarState = {
   partnerId: '',
   partnerPrivateKey: '',
   loginTimestamp: null,
-  paymentsInDoubt: {},
 };
+
+/** What the store hands the reducers as it restores the kept slices. */
+type RestoredSlices = {
+  settings?: { env?: unknown };
+  loginZelmar?: Partial<LoginZelmarState> & { paymentsInDoubt?: unknown };
+  zelmarPaymentsInDoubt?: unknown;
+};
+const restoredOf = (action: AppAction): RestoredSlices | null => {
+  const payload = (action as { payload?: unknown }).payload;
+  return typeof payload === 'object' && payload !== null ? (payload as RestoredSlices) : null;
+};
+/** A login kept by an older build carries its payments in doubt, which now live in a slice of their own. */
+const legacyRecordsOf = (restored: RestoredSlices | null): unknown =>
+  restored?.loginZelmar && Object.prototype.hasOwnProperty.call(restored.loginZelmar, 'paymentsInDoubt') ? restored.loginZelmar.paymentsInDoubt : undefined;
 
 export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarState, action: AppAction): LoginZelmarState {
   switch (action.type) {
@@ -79,7 +92,7 @@ export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarStat
       // Signing with empty customer credentials would be a session that every request fails on.
       if (field('customerId') === '' || field('customerPrivateKey') === '') return state;
       return {
-        ...state,
+        loginMobile: state.loginMobile,
         isLoggedIn: true,
         username: field('customerFirstName'),
         customerId: field('customerId'),
@@ -91,21 +104,51 @@ export function loginZelmarReducer(state: LoginZelmarState = initLoginZelmarStat
     }
     case LOGIN_ZELMAR_LOGIN_MOBILE_CHANGE:
       return { ...state, loginMobile: action.payload as string };
-    case ZELMAR_TASK_ACTION_PAY_LOAD_STATUS: {
-      const { loadStatus, error, payment } = action.payload as ZelmarPayLoadPayload;
-      if (!payment) return state;
-      const paymentsInDoubt = afterPaymentOutcome(state.paymentsInDoubt ?? {}, loadStatus, error, payment);
-      return paymentsInDoubt === state.paymentsInDoubt ? state : { ...state, paymentsInDoubt };
-    }
-    case ZELMAR_TASK_LOAD_CHANGE: {
-      const payload = action.payload as ZelmarTaskLoadChangePayload;
-      if (payload.status !== LOAD_STATUS_LOADED || !payload.response || !state.paymentsInDoubt) return state;
-      const paymentsInDoubt = afterInvoiceLoad(state.paymentsInDoubt, payload.response);
-      return paymentsInDoubt === state.paymentsInDoubt ? state : { ...state, paymentsInDoubt };
+    case REHYDRATE: {
+      const restored = restoredOf(action);
+      if (legacyRecordsOf(restored) === undefined || !restored?.loginZelmar) return state;
+      // The kept login without the records an older build kept in it (taken over by their own slice).
+      const { paymentsInDoubt: _taken, ...login } = restored.loginZelmar;
+      return { ...initLoginZelmarState, ...login };
     }
     // The last phone number outlives a logout so that the next login offers it again.
     case LOGIN_ZELMAR_LOGOUT:
       return { ...initLoginZelmarState, loginMobile: state.loginMobile ?? '' };
+    default:
+      return state;
+  }
+}
+
+export type ZelmarPaymentsInDoubtState = ZelmarPaymentsInDoubt;
+
+/**
+ * Payments of unknown outcome, by environment, customer and invoice key. Kept on the device apart from the
+ * login: no logout, other login or restart ends them, only a definite answer of the service or a load of
+ * the invoice that shows the payment.
+ */
+export function zelmarPaymentsInDoubtReducer(state: ZelmarPaymentsInDoubtState = {}, action: AppAction): ZelmarPaymentsInDoubtState {
+  switch (action.type) {
+    case ZELMAR_TASK_ACTION_PAY_LOAD_STATUS:
+    case ZELMAR_PAYMENT_OUTCOME: {
+      const { loadStatus, error, payment } = action.payload as ZelmarPayLoadPayload;
+      return payment ? afterPaymentOutcome(state, loadStatus, error, payment) : state;
+    }
+    case ZELMAR_PAYMENT_INVOICE_SEEN: {
+      const { owner, requestedAt, response } = action.payload as ZelmarPaymentInvoiceSeenPayload;
+      return afterInvoiceLoad(state, owner, requestedAt, response);
+    }
+    case ZELMAR_PAYMENTS_IN_DOUBT_MERGE:
+      return mergePaymentsInDoubt(state, action.payload);
+    case REHYDRATE: {
+      const restored = restoredOf(action);
+      const legacy = legacyRecordsOf(restored);
+      if (legacy === undefined || !restored?.loginZelmar) return state;
+      // Taking over the older build's records, this slice is restored here too (the store then leaves it).
+      const login = restored.loginZelmar;
+      const env = typeof restored.settings?.env === 'string' ? restored.settings.env : ENV_PROD;
+      const owner = { env, customerId: login.isLoggedIn === true && typeof login.customerId === 'string' ? login.customerId : '' };
+      return adoptLoginRecords(mergePaymentsInDoubt(state, restored.zelmarPaymentsInDoubt), legacy, owner);
+    }
     default:
       return state;
   }
@@ -419,4 +462,5 @@ export type ZelmarSlices = {
   zelmarTaskPay: ZelmarTaskPayState;
   zelmarTaskDocumentImages: ZelmarTaskDocumentImagesState;
   zelmarTaskAccounting: ZelmarTaskAccountingState;
+  zelmarPaymentsInDoubt: ZelmarPaymentsInDoubtState;
 };

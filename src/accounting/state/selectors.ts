@@ -4,11 +4,15 @@ import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { ZELMAR_DEFAULT_CURRENCY } from '../constants';
 import { compareMoney, isPayableAmount, moneyText } from '../money';
 import { childOf, childrenOf, compareZelmarDueDates, mapStatusSectionTokenToStatuses, mapZelmarApprovalTaskStatus, sortByTaskSection, textOf, valueOf } from '../utils';
-import { paymentInDoubtFor } from './paymentsInDoubt';
+import { paymentInDoubtFor, type ZelmarPaymentOwner } from './paymentsInDoubt';
+import { getEnv } from '../../core/state/settings';
 import type { ZelmarSlices } from './reducers';
 
 // Typed against the accounting slices alone, so tests and screens need no whole root state.
-type S = Pick<ZelmarSlices, 'loginZelmar' | 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages'>;
+type S = Pick<
+  ZelmarSlices,
+  'loginZelmar' | 'zelmarTaskList' | 'zelmarTaskListFilters' | 'zelmarTask' | 'zelmarTaskPay' | 'zelmarTaskDocumentImages' | 'zelmarPaymentsInDoubt'
+>;
 
 const taskIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.taskIds;
 const tasksByIds = (state: Pick<S, 'zelmarTaskList'>) => state.zelmarTaskList.tasksByIds;
@@ -141,17 +145,24 @@ export const canSendPayment = createSelector([payState, getSelectedAccountData, 
 export const zelmarTaskHasDocumentImages = (state: Pick<S, 'zelmarTaskDocumentImages'>): boolean =>
   state.zelmarTaskDocumentImages.pagesIds.length > 0;
 
+/** Whose payments the open login sees: its environment and customer; no customer while logged out. */
+export const getPaymentOwner = createSelector(
+  [getEnv, (state: Pick<S, 'loginZelmar'>) => (state.loginZelmar.isLoggedIn ? state.loginZelmar.customerId : '')],
+  (env, customerId): ZelmarPaymentOwner => ({ env, customerId }),
+);
+
 /**
  * The payment of the open invoice that went out without an answer, while no load of it has shown it since;
  * none while this screen's own payment is under way (its record is kept from the moment it goes out).
  */
 export const getPaymentInDoubt = createSelector(
   [
-    (state: Pick<S, 'loginZelmar'>) => state.loginZelmar.paymentsInDoubt,
+    (state: Pick<S, 'zelmarPaymentsInDoubt'>) => state.zelmarPaymentsInDoubt,
+    getPaymentOwner,
     (state: Pick<S, 'zelmarTask'>) => state.zelmarTask.taskId,
     (state: Pick<S, 'zelmarTaskPay'>) => state.zelmarTaskPay.loadStatus,
   ],
-  (inDoubt, taskId, payStatus) => (payStatus === LOAD_STATUS_LOADING ? null : paymentInDoubtFor(inDoubt, taskId)),
+  (inDoubt, owner, taskId, payStatus) => (payStatus === LOAD_STATUS_LOADING ? null : paymentInDoubtFor(inDoubt, owner, taskId)),
 );
 
 /** One opening of an invoice: its key and which opening of it (`opening` of `zelmarTask`). */

@@ -120,6 +120,9 @@ const FOLLOWING_THE_RULE: readonly string[] = [
   'ZELMAR_TASK_LIST_FILTER_COMPANY_CHANGE',
   'ZELMAR_TASK_INIT',
   'ZELMAR_TASK_LOAD_CHANGE',
+  'ZELMAR_PAYMENTS_IN_DOUBT_MERGE',
+  'ZELMAR_PAYMENT_INVOICE_SEEN',
+  'ZELMAR_PAYMENT_OUTCOME',
   'ZELMAR_TASK_RESET',
   'ZELMAR_TASK_ACTION_SET',
   'ZELMAR_TASK_ACTION_STATUS_CHANGE',
@@ -151,11 +154,11 @@ function stringLiterals(file: string): string[] {
 }
 
 describe('the action-type registry', () => {
-  it('holds exactly the 117 types, all text constants with distinct values', () => {
+  it('holds exactly the 120 types, all text constants with distinct values', () => {
     expect(registry.every(([, value]) => typeof value === 'string')).toBe(true);
     expect(registry.map(([name]) => name).sort()).toEqual([...EXCEPTIONS.map(([name]) => name), ...FOLLOWING_THE_RULE].sort());
-    expect(registry).toHaveLength(117);
-    expect(values.size).toBe(117);
+    expect(registry).toHaveLength(120);
+    expect(values.size).toBe(120);
   });
 
   it.each(EXCEPTIONS)('%s is "%s"', (name, value) => {

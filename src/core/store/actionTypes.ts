@@ -130,6 +130,9 @@ export const ZELMAR_TASK_ACTION_PAY_AMOUNT_SET = "zelmar_task_pay_amount_set";
 export const ZELMAR_TASK_ACTION_PAY_LOAD_STATUS = "zelmar_task_pay_load_change";
 export const ZELMAR_TASK_ACTION_PAY_FOREIGN_EXPENSE_SET = "zelmar_task_foreign_expense_set";
 export const ZELMAR_TASK_DOCUMENT_LOAD_CHANGE = "zelmar_task_image_load_change";
+export const ZELMAR_PAYMENTS_IN_DOUBT_MERGE = "zelmar_payments_in_doubt_merge";
+export const ZELMAR_PAYMENT_INVOICE_SEEN = "zelmar_payment_invoice_seen";
+export const ZELMAR_PAYMENT_OUTCOME = "zelmar_payment_outcome";
 
 // Employee directory.
 export const ACTION_HRM_EMPLOYEE_LIST_CHANGE = "employee_list_change";

@@ -9,7 +9,8 @@ import { LANG_DEFAULT } from '../../i18n/languages';
 import { analytics } from '../../platform/analytics';
 import { getLocale } from '../state/settings';
 import { appConfig } from '../config';
-import { createEncryptTransform } from './persistCipher';
+import { readKeptItem, watchKeptItem } from '../../platform/keptItems';
+import { createEncryptTransform, deriveStateKey, openSlice } from './persistCipher';
 import { redactSecrets } from './sanitize';
 import type { AppAction, AppEpic, RootState } from './types';
 
@@ -59,17 +60,41 @@ const deliveredToAllFirst =
   (action$, state$, dependencies) =>
     epic(action$.pipe(share()), state$, dependencies);
 
+/**
+ * A kept slice that other windows of the app on the device (the tabs of one browser) write as well: what
+ * one of them keeps is handed to this window's reducers through `takeIn`, for them to merge.
+ */
+export type SharedSlice = { name: string; takeIn: (kept: unknown) => AppAction };
+
 /** What the composition root hands the store: its reducer over every slice and the slices kept on the device. */
 export type StoreRoot = {
   reducer: (state: RootState | undefined, action: AppAction) => RootState;
   persistedSlices: readonly string[];
+  sharedSlices?: readonly SharedSlice[];
 };
 
 export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
 
-type Holder = { store: AppStore | null; persistor: Persistor | null; memoryOnly: boolean };
+type Holder = { store: AppStore | null; persistor: Persistor | null; memoryOnly: boolean; sharedKey: Uint8Array | null; shared: ReadonlySet<string> };
 
-const holder: Holder = { store: null, persistor: null, memoryOnly: false };
+const holder: Holder = { store: null, persistor: null, memoryOnly: false, sharedKey: null, shared: new Set() };
+
+// Where redux-persist keeps the root ("persist:" and the config's key): one text holding each slice's
+// own text, which holds the sealed slice.
+const PERSIST_KEY = 'root';
+const KEPT_ROOT_ITEM = `persist:${PERSIST_KEY}`;
+
+/** A slice as kept in the root item's text; undefined when it is not there or cannot be opened. */
+function keptSliceOf(text: string | null, slice: string): unknown {
+  if (text === null || holder.sharedKey === null || !holder.shared.has(slice)) return undefined;
+  try {
+    const root = JSON.parse(text) as unknown;
+    const inner = typeof root === 'object' && root !== null ? (root as Record<string, unknown>)[slice] : undefined;
+    return typeof inner === 'string' ? openSlice(holder.sharedKey, slice, JSON.parse(inner)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();
 
 export const storeWrapper = {
@@ -89,7 +114,7 @@ export const storeWrapper = {
       () => analytics.logEvent('failed_to_encrypt_redux_persist_state'),
     );
     const config: RestoreConfig = {
-      key: 'root',
+      key: PERSIST_KEY,
       storage,
       whitelist: [...persistedSlices],
       transforms: [transform],
@@ -103,7 +128,26 @@ export const storeWrapper = {
     const persistor = persistStore(store);
     holder.persistor = persistor;
     if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));
+    // A run that keeps nothing on the device shares nothing either.
+    const shared = holder.memoryOnly ? [] : (options.root.sharedSlices ?? []);
+    if (shared.length > 0) {
+      holder.sharedKey = deriveStateKey(secretKey ?? '');
+      holder.shared = new Set(shared.map((slice) => slice.name));
+      watchKeptItem(KEPT_ROOT_ITEM, (text) => {
+        for (const slice of shared) {
+          const kept = keptSliceOf(text, slice.name);
+          if (kept !== undefined) store.dispatch(slice.takeIn(kept));
+        }
+      });
+    }
     return { store, persistor };
+  },
+  /**
+   * A shared slice as the app's windows last kept it on the device (another tab may have written it since
+   * this one last heard); undefined where nothing is shared or nothing is kept.
+   */
+  readKeptSlice(slice: string): unknown {
+    return keptSliceOf(readKeptItem(KEPT_ROOT_ITEM), slice);
   },
   getStoreInstance(): AppStore | null {
     return holder.store;

@@ -9,6 +9,7 @@ import type { AppAction } from '../../../core/store/types';
 import { pointAppAtSandbox, sandboxForFile, spawnSandbox } from '../../../core/api/testkit/sandbox';
 import {
   loginZelmarReducer,
+  zelmarPaymentsInDoubtReducer,
   zelmarTaskAccountingReducer,
   zelmarTaskDocumentImagesReducer,
   zelmarTaskListFiltersReducer,
@@ -60,6 +61,7 @@ export const accountingReducers = {
   zelmarTaskPay: zelmarTaskPayReducer,
   zelmarTaskDocumentImages: zelmarTaskDocumentImagesReducer,
   zelmarTaskAccounting: zelmarTaskAccountingReducer,
+  zelmarPaymentsInDoubt: zelmarPaymentsInDoubtReducer,
 };
 
 const reducer = combineReducers({ settings: settingsReducer, ...accountingReducers });
