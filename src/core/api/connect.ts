@@ -218,7 +218,7 @@ async function refreshAuth(): Promise<true> {
     // rather than left alive at the provider.
     const abandon = async (): Promise<never> => {
       const rotated = connectAuthData.refresh_token;
-      if (typeof rotated === 'string' && rotated !== '') await revokeRefreshToken(rotated);
+      if (typeof rotated === 'string' && rotated !== '') await revokeOrKeepRefreshToken(rotated);
       throw sessionChangedError;
     };
     if (!stillOpen()) return abandon();
@@ -366,7 +366,10 @@ async function logout(): Promise<boolean> {
     ]);
     clearTimeout(timer);
   }
-  const revoked = await revokeRefreshToken(readSession()?.refreshToken);
+  // Sealed in the store until the provider answers, so that one that does not answer now, or an app that
+  // stops before the local logout, leaves the token to the next start rather than alive.
+  const token = readSession()?.refreshToken;
+  const revoked = typeof token === 'string' && token !== '' ? await revokeOrKeepRefreshToken(token) : true;
   const session = readSession();
   const loginAt = session?.initLoginTimestamp;
   if (typeof loginAt === 'number' && Date.now() - loginAt < WEB_LOGOUT_MAX_LOGIN_AGE_MS) {
