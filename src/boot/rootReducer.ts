@@ -16,6 +16,7 @@ import {
 } from '../approval/state/reducers';
 import {
   loginZelmarReducer,
+  loginZelmarSecrets,
   zelmarTaskAccountingReducer,
   zelmarTaskDocumentImagesReducer,
   zelmarTaskListFiltersReducer,
@@ -27,7 +28,7 @@ import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../hrm/state/r
 import { appRateReducer } from '../shell/state/appRate';
 import { tosReducer } from '../shell/state/tos';
 import { settingsReducer } from '../core/state/settings';
-import { loginTandrilReducer } from '../core/state/loginTandril';
+import { loginTandrilReducer, sessionSecrets } from '../core/state/loginTandril';
 import { featuresReducer } from '../core/state/features';
 import { toastReducer } from '../core/state/toast';
 import { modalDialogReducer } from '../core/state/modalDialog';
@@ -100,6 +101,7 @@ export const initialRootState = (): CombinedState => getCombined()(undefined, { 
 export const appStoreRoot: StoreRoot = {
   reducer: rootReducer as unknown as StoreRoot['reducer'],
   persistedSlices: PERSISTED_SLICES,
+  secretsOf: (state) => [...sessionSecrets(state.loginTandril), ...loginZelmarSecrets(state.loginZelmar)],
 };
 
 type CombinedRootState = ReturnType<typeof rootReducer>;

@@ -10,7 +10,7 @@ import { analytics } from '../../platform/analytics';
 import { getLocale } from '../state/settings';
 import { appConfig } from '../config';
 import { createEncryptTransform } from './persistCipher';
-import { redactSecrets } from './sanitize';
+import { heldSecrets, redactSecrets } from './sanitize';
 import type { AppAction, AppEpic, RootState } from './types';
 
 export type PersistedRootState = RootState & PersistPartial;
@@ -63,6 +63,8 @@ const deliveredToAllFirst =
 export type StoreRoot = {
   reducer: (state: RootState | undefined, action: AppAction) => RootState;
   persistedSlices: readonly string[];
+  /** The secrets the state holds (session tokens, keys): no text the app shows or records carries them. */
+  secretsOf?: (state: RootState) => Iterable<string | null | undefined>;
 };
 
 export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
@@ -100,6 +102,14 @@ export const storeWrapper = {
     const enhancer = composeEnhancers()(applyMiddleware(epicMiddleware)) as StoreEnhancer;
     const store = legacy_createStore(persisted, enhancer) as unknown as AppStore;
     holder.store = store;
+    // A secret is held from the moment it enters the state (a login, a renewal, the restore at start)
+    // and forgotten once it leaves it (a logout, a rotation, a revocation answered).
+    const { secretsOf } = options.root;
+    if (secretsOf) {
+      const sync = () => heldSecrets.holdOnly('store', secretsOf(store.getState()));
+      sync();
+      store.subscribe(sync);
+    }
     const persistor = persistStore(store);
     holder.persistor = persistor;
     if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));
