@@ -86,6 +86,10 @@ export const financialLineEditor = (page: Page): Locator => page.getByTestId('Ap
 
 // The lines screen first, so that the editor has a screen to return to; then its route with the index.
 export async function openFinancialLineEditor(page: Page, taskId: number, index: number): Promise<void> {
+  // The sign-in's popup closes before the app has its session (code exchange, session id, roles): a route
+  // opened before the approval tree is drawn lands in the login tree, which has no such screen. The
+  // approval home stays in the page under the screens opened over it.
+  await expect(page.getByTestId('ApprovalScreen').first()).toBeAttached();
   await dispatch(page, { type: 'approval_task_fetch', payload: { taskId, reload: true } });
   await page.waitForFunction(() => typeof (window as unknown as { __tandrilNavigate?: unknown }).__tandrilNavigate === 'function');
   await page.evaluate(() => (window as unknown as { __tandrilNavigate: (n: string) => void }).__tandrilNavigate('ApprovalTaskFinancialLinesScreen'));

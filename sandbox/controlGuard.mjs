@@ -5,9 +5,28 @@
 // origin; the parties' own routes stay open to any page, as the real services are.
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
 
-function isControlPath(url) {
-  const path = url.split('?')[0];
-  return path === '/control' || path.startsWith('/control/');
+const isControl = (path) => path === '/control' || path.startsWith('/control/');
+
+// The path as the router reads it: an absolute-form target ("http://host/control/…") stands for its path,
+// and percent escapes are decoded before the routes are matched, so "/%63ontrol/…" reaches a control
+// route. Read any other way, the guard would judge a path that is not the one served.
+function routedPath(url) {
+  let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const cut = path.search(/[?#;]/);
+  if (cut >= 0) path = path.slice(0, cut);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // The router refuses a malformed escape; the raw text is judged as it stands.
+  }
+  return path.replace(/\/{2,}/g, '/').toLowerCase();
+}
+
+function isControlRequest(request) {
+  // The route the router matched is the final word; the decoded path also covers a control address that
+  // matched no route or a catch-all one.
+  const route = request.routeOptions?.url;
+  return (typeof route === 'string' && isControl(route)) || isControl(routedPath(request.raw.url ?? ''));
 }
 
 export function refusalOfControl(headers, webOrigin) {
@@ -21,7 +40,7 @@ export function refusalOfControl(headers, webOrigin) {
 /** Adds the check to every route of `app`; register it before the parties. */
 export function guardControlRoutes(app, { webOrigin }) {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.raw.url ?? '')) return;
+    if (!isControlRequest(request)) return;
     const refusal = refusalOfControl(request.headers, webOrigin);
     if (refusal) return reply.code(403).send({ error: 'forbidden', message: refusal });
   });

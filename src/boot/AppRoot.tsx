@@ -1,3 +1,4 @@
+import { exposeTestReportFailure } from '../core/devLog';
 import React, { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
@@ -72,6 +73,7 @@ function exposeTestDispatch(store: AppStore): void {
   (window as unknown as { __tandrilDispatch?: AppStore['dispatch'] }).__tandrilDispatch = store.dispatch;
   // The web has no push service: browser tests hand in foreground push messages through this.
   (window as unknown as { __tandrilPushMessage?: (message: unknown) => void }).__tandrilPushMessage = emitForegroundMessageForTests;
+  exposeTestReportFailure();
 }
 
 export default function AppRoot(): React.JSX.Element {

@@ -16,6 +16,7 @@ import {
 } from '../approval/state/reducers';
 import {
   loginZelmarReducer,
+  loginZelmarSecrets,
   zelmarTaskAccountingReducer,
   zelmarTaskDocumentImagesReducer,
   zelmarTaskListFiltersReducer,
@@ -30,7 +31,7 @@ import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../hrm/state/r
 import { appRateReducer } from '../shell/state/appRate';
 import { tosReducer } from '../shell/state/tos';
 import { settingsReducer } from '../core/state/settings';
-import { loginTandrilReducer } from '../core/state/loginTandril';
+import { loginTandrilReducer, sessionSecrets } from '../core/state/loginTandril';
 import { featuresReducer } from '../core/state/features';
 import { toastReducer } from '../core/state/toast';
 import { modalDialogReducer } from '../core/state/modalDialog';
@@ -108,6 +109,7 @@ export const appStoreRoot: StoreRoot = {
   persistedSlices: PERSISTED_SLICES,
   // A payment in doubt in one tab of the web app holds in every other.
   sharedSlices: [{ name: STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT, takeIn: zelmarPaymentsInDoubtMerge }],
+  secretsOf: (state) => [...sessionSecrets(state.loginTandril), ...loginZelmarSecrets(state.loginZelmar)],
 };
 
 type CombinedRootState = ReturnType<typeof rootReducer>;

@@ -1,3 +1,6 @@
+import { crashReporting } from '../platform/crashReporting';
+import { redactText } from '../platform/redaction';
+import { exposeTestHook } from '../platform/testHooks';
 import { appConfig } from './config';
 
 /**
@@ -6,5 +9,14 @@ import { appConfig } from './config';
  */
 export function devLog(message: string): void {
   if (!appConfig.devTools) return;
-  console.info(`[tandril] ${message}`);
+  console.info(`[tandril] ${redactText(message)}`);
+}
+
+/** Browser tests hand a failure to both of the app's sinks through this and read what the crash report kept. */
+export function exposeTestReportFailure(): void {
+  exposeTestHook('__tandrilReportFailure', (message: string) => {
+    crashReporting.recordError(new Error(message));
+    devLog(message);
+    return crashReporting.getReports().map((report) => report.message);
+  });
 }

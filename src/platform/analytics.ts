@@ -1,3 +1,5 @@
+import { redactText } from './redaction';
+
 // Stand-in for the analytics service, which is not wired in this build: events are kept in memory
 // (the developer tools and tests read them) and echoed to the console in development. Nothing is sent.
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
@@ -13,9 +15,16 @@ function record(event: AnalyticsEvent): void {
   }
 }
 
+// An event's texts leave for the service: none may carry a secret the app holds.
+function shownParams(params: AnalyticsParams): AnalyticsParams {
+  const out: AnalyticsParams = {};
+  for (const [name, value] of Object.entries(params)) out[name] = typeof value === 'string' ? redactText(value) : value;
+  return out;
+}
+
 export const analytics = {
   logEvent(name: string, params?: AnalyticsParams): void {
-    record(params === undefined ? { name, at: Date.now() } : { name, params: { ...params }, at: Date.now() });
+    record(params === undefined ? { name, at: Date.now() } : { name, params: shownParams(params), at: Date.now() });
   },
   logScreenView(screenName: string): void {
     record({ name: 'screen_view', params: { screen_name: screenName, screen_class: screenName }, at: Date.now() });

@@ -1,4 +1,4 @@
-import { redactSecrets, redactText } from './redaction';
+import { heldSecrets, redactSecrets, redactText } from './redaction';
 
 // Each credential is written the way a message, a log line or a reply body carries it; what surrounds it
 // must stay readable.
@@ -53,4 +53,77 @@ it('hides the accounting credentials by their field names', () => {
   const shown = JSON.stringify(redactSecrets(state));
   expect(shown).not.toMatch(/S\d/);
   expect(shown).toContain('"customerId":"C7"');
+});
+
+// The forms that no list of names closes: each carries a value the app holds, and is shown without it
+// whatever surrounds it.
+describe('a value the app holds', () => {
+  const TOKEN = 'hR7uQ2xLm9vNe4Ks';
+  const KEY = 'pk/8+Qz=w&x<y>"z';
+  const CODE = 'c0d3-Vf1';
+  beforeAll(() => {
+    heldSecrets.hold(TOKEN);
+    heldSecrets.hold(KEY);
+    heldSecrets.holdOnly('session', [CODE]);
+  });
+  afterAll(() => {
+    heldSecrets.forget(TOKEN);
+    heldSecrets.forget(KEY);
+    heldSecrets.holdOnly('session', []);
+  });
+
+  const percent = encodeURIComponent(KEY);
+  const jsonEscaped = JSON.stringify(KEY).slice(1, -1);
+  it.each([
+    ['a lower-case bearer', `authorization: bearer ${TOKEN}`],
+    ['another scheme', `Authorization: Token ${TOKEN}`],
+    ['a JSON authorization member', `{"Authorization":"bearer ${TOKEN}"}`],
+    ['JSON nested twice', JSON.stringify({ body: JSON.stringify({ body: JSON.stringify({ access_token: TOKEN }) }) })],
+    ['a quoted cookie value', `Cookie: gsid="${TOKEN}"`],
+    ['set-cookie as a JSON member', `{"set-cookie":["gsid=${TOKEN}; Path=/; HttpOnly"]}`],
+    ['the code as a JSON member', `{"code":"${CODE}","state":"s"}`],
+    ['blanks and upper case around the name', `REFRESH_TOKEN = ${TOKEN}`],
+    ['a pipe before the name', `grant|refresh_token=${TOKEN}|client`],
+    ['an encoded equals sign', `refresh_token%3D${TOKEN}%26client_id%3Dk`],
+    ['a JSON-escaped form body', JSON.stringify({ data: `code=${CODE}&code_verifier=${TOKEN}` })],
+    ['XML split by a comment', `<customerPrivateKey><!-- key -->${TOKEN}</customerPrivateKey>`],
+    ['HTML-escaped XML', `&lt;customerPrivateKey&gt;${KEY.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')}&lt;/customerPrivateKey&gt;`],
+    ['a key percent-encoded in an address', `GET /login?k=${percent}`],
+    ['a key percent-encoded in lower case', `k=${percent.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase())}`],
+    ['a key form-encoded', `x=${percent.replace(/%20/g, '+')}`],
+    ['a key JSON-escaped', `{"note":"${jsonEscaped}"}`],
+    ['a key JSON-escaped twice', JSON.stringify({ note: JSON.stringify({ k: KEY }) })],
+    ['a value run into a word', `prefix${TOKEN}suffix`],
+  ])('is hidden in %s', (_form, text) => {
+    const shown = redactText(text);
+    for (const form of [TOKEN, CODE, KEY, percent, jsonEscaped, 'hR7uQ2', 'pk/8']) expect(shown).not.toContain(form);
+    expect(shown).toContain('[redacted]');
+  });
+
+  it('is hidden in a record written into the state inspector', () => {
+    const shown = JSON.stringify(redactSecrets({ error: { message: `refused for ${TOKEN}` }, list: [`k=${percent}`] }));
+    expect(shown).not.toContain(TOKEN);
+    expect(shown).not.toContain(percent);
+  });
+
+  it('is readable again once forgotten, and a source’s set replaces its last one', () => {
+    heldSecrets.hold('Wq9zTemp');
+    heldSecrets.hold('Wq9zTemp');
+    heldSecrets.forget('Wq9zTemp');
+    expect(redactText('x Wq9zTemp')).toBe('x [redacted]');
+    heldSecrets.forget('Wq9zTemp');
+    expect(redactText('x Wq9zTemp')).toBe('x Wq9zTemp');
+    heldSecrets.holdOnly('session', ['Old1Token', CODE]);
+    heldSecrets.holdOnly('session', ['New1Token', CODE]);
+    expect(redactText('Old1Token New1Token')).toBe('Old1Token [redacted]');
+  });
+
+  it('leaves ordinary text alone, and short or empty values are not taken', () => {
+    heldSecrets.hold('');
+    heldSecrets.hold('42');
+    heldSecrets.hold(null);
+    const text = 'Invoice 42 approved at 10:30 by anna@example.test';
+    expect(redactText(text)).toBe(text);
+    heldSecrets.forget('42');
+  });
 });

@@ -106,11 +106,91 @@ function redactMembers(text: string): string {
   return out + text.slice(copied);
 }
 
+// The secrets the app holds, by value. Names are a net for credentials the app never held; a value the
+// app knows is found whatever surrounds it (any scheme, quoting, separator, nesting or markup), so every
+// text is searched for each held value in the forms it is written in: raw, percent- and form-encoded,
+// JSON-escaped (once and twice) and XML-escaped.
+// Values shorter than this would take ordinary words and numbers with them.
+const MIN_HELD_LENGTH = 4;
+
+const heldCounts = new Map<string, number>();
+const heldBySource = new Map<string, ReadonlySet<string>>();
+let heldPattern: RegExp | null | undefined;
+
+function writtenForms(value: string): string[] {
+  const percent = encodeURIComponent(value);
+  const json = JSON.stringify(value).slice(1, -1);
+  const xml = value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return [
+    value,
+    percent,
+    percent.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase()),
+    percent.replace(/%20/g, '+'),
+    encodeURI(value),
+    json,
+    JSON.stringify(json).slice(1, -1),
+    xml,
+    xml.replace(/"/g, '&quot;').replace(/'/g, '&apos;'),
+    xml.replace(/"/g, '&quot;').replace(/'/g, '&#39;'),
+  ];
+}
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function heldValuePattern(): RegExp | null {
+  if (heldPattern !== undefined) return heldPattern;
+  const values = new Set(heldCounts.keys());
+  for (const set of heldBySource.values()) for (const value of set) values.add(value);
+  const forms = new Set<string>();
+  for (const value of values) for (const form of writtenForms(value)) forms.add(form);
+  // Longest first, so that a value inside a longer held value does not leave the rest of it behind.
+  const sorted = [...forms].sort((a, b) => b.length - a.length);
+  heldPattern = sorted.length === 0 ? null : new RegExp(sorted.map(escapeForPattern).join('|'), 'g');
+  return heldPattern;
+}
+
+function redactHeld(text: string): string {
+  const pattern = heldValuePattern();
+  return pattern ? text.replace(pattern, REDACTED) : text;
+}
+
+const usable = (value: string | null | undefined): value is string => typeof value === 'string' && value.length >= MIN_HELD_LENGTH;
+
+/**
+ * The secrets the app holds, so that no text it shows or records carries them. `hold` is registered where
+ * a value is obtained and `forget` where it ends (counted: a value held twice is forgotten twice);
+ * `holdOnly` replaces the whole set one source holds, for values read from a record that changes.
+ */
+export const heldSecrets = {
+  hold(value: string | null | undefined): void {
+    if (!usable(value)) return;
+    heldCounts.set(value, (heldCounts.get(value) ?? 0) + 1);
+    heldPattern = undefined;
+  },
+  forget(value: string | null | undefined): void {
+    if (!usable(value)) return;
+    const count = heldCounts.get(value);
+    if (count === undefined) return;
+    if (count > 1) heldCounts.set(value, count - 1);
+    else heldCounts.delete(value);
+    heldPattern = undefined;
+  },
+  holdOnly(source: string, values: Iterable<string | null | undefined>): void {
+    const next = new Set<string>();
+    for (const value of values) if (usable(value)) next.add(value);
+    const last = heldBySource.get(source);
+    if (last && last.size === next.size && [...next].every((value) => last.has(value))) return;
+    if (next.size === 0) heldBySource.delete(source);
+    else heldBySource.set(source, next);
+    heldPattern = undefined;
+  },
+};
+
 export function redactText(text: string): string {
   const redacted = SECRET_TEXT.reduce(
     (out, [pattern, replacement]) =>
       typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement),
-    text,
+    redactHeld(text),
   );
   return redactMembers(redacted);
 }

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { defer, EMPTY, Observable, of, throwError, timer } from 'rxjs';
-import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { catchError, finalize, map, switchMap, tap } from 'rxjs/operators';
 import { serviceAddresses, zelmarPartner } from '../../core/config';
 import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import { isNoInternetError, makeInternetAware } from '../../core/api/internet';
@@ -9,6 +9,7 @@ import { toRequestError } from '../../core/api/requestError';
 import { getLocale, type SettingsState } from '../../core/state/settings';
 import { isSettlingOutsideSession, settleOutsideSession } from '../../core/store/replyScope';
 import { storeWrapper } from '../../core/store/storeWrapper';
+import { heldSecrets } from '../../platform/redaction';
 import type { AppAction } from '../../core/store/types';
 import {
   ZELMAR_LOGIN_POLL_INTERVAL_MS,
@@ -186,6 +187,8 @@ export function buildZelmarHeaders(url: string, extraHeaders: Record<string, str
   const state = readState();
   const login = state.loginZelmar;
   const environment = currentEnvironment();
+  // The build's partner key is held from its first use on; the login's keys are held with the login.
+  heldSecrets.holdOnly('accounting-partner', [environment.partnerPrivateKey]);
   return signZelmarRequest({
     url,
     now,
@@ -246,7 +249,10 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
   } catch (failure: unknown) {
     return throwError(() => failure);
   }
+  const mac = headers['X-Zelmar-Authentication-MAC'];
   const send = new Observable<ZelmarReplyNode>((subscriber) => {
+    // A request's signature is held while the request runs, and ends with it.
+    heldSecrets.hold(mac);
     const controller = new AbortController();
     request.onSend?.();
     zelmarHttp
@@ -279,7 +285,10 @@ export function sendZelmarRequest(request: ZelmarRequest): Observable<ZelmarRepl
         // The transport's record would carry the signed headers; only status and body are passed on.
         (failure: unknown) => subscriber.error(toRequestError(failure)),
       );
-    return () => controller.abort();
+    return () => {
+      heldSecrets.forget(mac);
+      controller.abort();
+    };
   });
   return withinScope(scope, makeInternetAware(send), { outlivesInvoice: request.outlivesInvoice === true, lands: request.lands });
 }
@@ -331,6 +340,8 @@ export const loginPollExpired: ZelmarReplyNode = { login: { status: { _: 'expire
  */
 function pollLoginRequestResult(transactionIdentifier: string, limitMs: number = ZELMAR_LOGIN_POLL_LIMIT_MS): Observable<ZelmarReplyNode> {
   return defer(() => {
+    // The login transaction is a credential while it is asked after; it ends with the poll.
+    heldSecrets.hold(transactionIdentifier);
     const deadline = Date.now() + limitMs;
     const ask = (): Observable<ZelmarReplyNode> =>
       sendZelmarRequest({ url: url(zelmarUrlPathLoginStatus), headers: { [HEADER_LOGIN_TRANSACTION]: transactionIdentifier } }).pipe(
@@ -343,7 +354,7 @@ function pollLoginRequestResult(transactionIdentifier: string, limitMs: number =
           return rethrow(reply);
         }),
       );
-    return ask();
+    return ask().pipe(finalize(() => heldSecrets.forget(transactionIdentifier)));
   });
 }
 

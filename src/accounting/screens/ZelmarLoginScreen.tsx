@@ -23,6 +23,7 @@ import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_ABOUT_ID } from '../../shell/navigation/routeNames';
 import { ScreenAuthWrapper } from '../../shell/screens/ScreenAuthWrapper';
 import { appThemeWhite, keyboardBehavior } from '../../shell/theme/theme';
+import { heldSecrets } from '../../platform/redaction';
 import { apiZelmar } from '../api/apiZelmar';
 import { loginZelmarLogin, loginZelmarMobileChange } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
@@ -80,6 +81,13 @@ export function ZelmarLoginScreen() {
       headerTintColor: white,
     });
   }, [navigation, t]);
+
+  // The security code is a secret while it is typed: held with each value, forgotten when it changes
+  // or the screen is left.
+  useEffect(() => {
+    heldSecrets.hold(securityCode);
+    return () => heldSecrets.forget(securityCode);
+  }, [securityCode]);
 
   // Leaving the screen ends the login: a poll that settles later logs nobody in.
   useEffect(() => () => login.current?.unsubscribe(), []);

@@ -59,6 +59,10 @@ export type LoginZelmarState = {
   loginTimestamp: number | null;
 };
 
+/** The secrets the accounting login holds: the keys that sign every request. */
+export const loginZelmarSecrets = (state: LoginZelmarState | undefined): Array<string | null | undefined> =>
+  state ? [state.customerPrivateKey, state.partnerPrivateKey] : [];
+
 export const initLoginZelmarState: LoginZelmarState = {
   isLoggedIn: false,
   username: null,

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { langChange } from '../state/settings';
 import { appConfig } from '../config';
-import { initState, loginTandrilLogin } from '../state/loginTandril';
+import { initState, loginTandrilLogin, loginTandrilLogout } from '../state/loginTandril';
 import { apiTandrilConnect, connectHttp, formEncode, parseQuery, WEB_LOGOUT_WAIT_MS } from './connect';
 import { browserRecord } from './testkit/fakeBrowser';
 import { pointAppAtSandbox } from './testkit/sandbox';
@@ -192,6 +192,36 @@ describe('logout', () => {
     await expect(apiTandrilConnect.logout()).resolves.toBe(false);
     expect(browserRecord.opened).toHaveLength(1);
     expect(browserRecord.opened[0].url).toContain('id_token_hint=id-1');
+  });
+
+  // The failed login's treatment: an answer that may pass is waited out, and a token nobody answered for
+  // stays sealed in the store, past the local logout, for the next start to revoke.
+  it.each([
+    ['answered at the second try, after a 503', [503, 200], true, []],
+    ['answered at the third try, after no answer and a 429', [0, 429, 200], true, []],
+    ['refused with 400', [400], false, []],
+    ['never answered for', [503, 0, 502], false, [{ token: 'rt-1', env: 'production' }]],
+  ])('revocation %s', async (_case, statuses, revoked, kept) => {
+    logIn();
+    let n = 0;
+    const sent = answerWith((config) => {
+      const code = statuses[Math.min(n++, statuses.length - 1)];
+      if (code === 200) return '';
+      if (code === 0) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      return new AxiosError(`Request failed with status code ${code}`, 'ERR_BAD_RESPONSE', config, null, {
+        data: {},
+        status: code,
+        statusText: String(code),
+        headers: {},
+        config,
+      });
+    });
+    await expect(apiTandrilConnect.logout()).resolves.toBe(revoked);
+    const revocations = sent.filter((s) => s.url === `${BASE}/connect/revocation`);
+    expect(revocations).toHaveLength(statuses.length);
+    expect(revocations.every((s) => s.data === 'token=rt-1&token_type_hint=refresh_token')).toBe(true);
+    harness.store.dispatch(loginTandrilLogout());
+    expect(harness.store.getState().loginTandril).toMatchObject({ isLoggedIn: false, refreshToken: null, revocationsPending: kept });
   });
 
   it('without a login time starts no web logout', async () => {

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { inAppBrowser } from '../../platform/browser';
+import { heldSecrets } from '../../platform/redaction';
 import {
   isSameSession,
   loginTandrilRefresh,
@@ -197,28 +198,12 @@ async function refreshAuth(): Promise<true> {
   const started = readSession();
   const session = sessionMarkOf(started);
   const stillOpen = () => isSameSession(readSession(), session) && !isEnding(session);
-  const run = (async (): Promise<true> => {
-    let connectAuthData: ConnectAuthData;
-    try {
-      connectAuthData = await postForm<ConnectAuthData>(
-        `${identityBaseUrl()}token`,
-        formEncode([
-          ['client_id', CONNECT_CLIENT_ID],
-          ['grant_type', 'refresh_token'],
-          ['refresh_token', started?.refreshToken],
-        ]),
-      );
-    } catch (failure) {
-      // A refusal that comes after the login ended (its refresh token revoked by the logout, say) is no
-      // expiry of the session that is open now.
-      if (started?.isLoggedIn === true && !stillOpen()) throw sessionChangedError;
-      throw failure;
-    }
+  const settleRenewal = async (connectAuthData: ConnectAuthData): Promise<true> => {
     // Nobody holds the tokens of a renewal whose login has ended: the new refresh token is ended at once
     // rather than left alive at the provider.
     const abandon = async (): Promise<never> => {
       const rotated = connectAuthData.refresh_token;
-      if (typeof rotated === 'string' && rotated !== '') await revokeRefreshToken(rotated);
+      if (typeof rotated === 'string' && rotated !== '') await revokeOrKeepRefreshToken(rotated);
       throw sessionChangedError;
     };
     if (!stillOpen()) return abandon();
@@ -238,6 +223,33 @@ async function refreshAuth(): Promise<true> {
     if (!stillOpen()) return abandon();
     dispatch(gsidAuthData);
     return true;
+  };
+  const run = (async (): Promise<true> => {
+    let connectAuthData: ConnectAuthData;
+    try {
+      connectAuthData = await postForm<ConnectAuthData>(
+        `${identityBaseUrl()}token`,
+        formEncode([
+          ['client_id', CONNECT_CLIENT_ID],
+          ['grant_type', 'refresh_token'],
+          ['refresh_token', started?.refreshToken],
+        ]),
+      );
+    } catch (failure) {
+      // A refusal that comes after the login ended (its refresh token revoked by the logout, say) is no
+      // expiry of the session that is open now.
+      if (started?.isLoggedIn === true && !stillOpen()) throw sessionChangedError;
+      throw failure;
+    }
+    // Held from the reply until the renewal settles; from then on the session holds them, or the kept
+    // revocation the abandoned refresh token.
+    const replied = [connectAuthData.access_token, connectAuthData.refresh_token, connectAuthData.id_token];
+    replied.forEach(heldSecrets.hold);
+    try {
+      return await settleRenewal(connectAuthData);
+    } finally {
+      replied.forEach(heldSecrets.forget);
+    }
   })();
   renewalInFlight = run;
   const clear = () => {
@@ -366,7 +378,10 @@ async function logout(): Promise<boolean> {
     ]);
     clearTimeout(timer);
   }
-  const revoked = await revokeRefreshToken(readSession()?.refreshToken);
+  // Sealed in the store until the provider answers, so that one that does not answer now, or an app that
+  // stops before the local logout, leaves the token to the next start rather than alive.
+  const token = readSession()?.refreshToken;
+  const revoked = typeof token === 'string' && token !== '' ? await revokeOrKeepRefreshToken(token) : true;
   const session = readSession();
   const loginAt = session?.initLoginTimestamp;
   if (typeof loginAt === 'number' && Date.now() - loginAt < WEB_LOGOUT_MAX_LOGIN_AGE_MS) {

@@ -155,11 +155,15 @@ describe('one login session to the next', () => {
     expect((await sandbox.control.log()).filter((r) => r.path === '/api/SessionProbe')).toHaveLength(4);
   });
 
-  it('a renewal in flight at logout leaves no refresh token alive once the logout is over', async () => {
+  it.each([
+    ['answers every revocation', 0],
+    ['answers the first two revocations with 503', 2],
+  ])('a renewal in flight at logout leaves no refresh token alive once the logout is over, when the provider %s', async (_case, refusals) => {
     const { issued, stop } = captureRefreshTokens();
     try {
       // A provider that ends only the refresh token it is given, so a rotated one is the app's to end.
       await sandbox.control.revocationScope('token');
+      if (refusals > 0) await sandbox.control.fault({ route: 'revocation', status: 503, count: refusals });
       issued.push(session().refreshToken ?? '');
       harness.store.dispatch(loginTandrilExpireAccessToken());
       // The provider has rotated the refresh token, the session-id exchange after it is slow.

@@ -47,6 +47,11 @@ describe.each([
     ['a rebound name posting', 'POST', reset, () => ({ Host: `rebound.example.test:${new URL(sandbox.baseUrl).port}` })],
     ['a rebound name reading the log', 'GET', log, () => ({ Host: `rebound.example.test:${new URL(sandbox.baseUrl).port}` })],
     ['a loopback look-alike name', 'GET', log, () => ({ Host: `127.0.0.1.rebound.example.test:${new URL(sandbox.baseUrl).port}` })],
+    // The router decodes and normalises the path before it matches a route; the guard must see the same.
+    ['a percent-encoded path from a page elsewhere', 'GET', log.replace('/control', '/%63ontrol'), () => ({ Origin: 'https://pages.example.test' })],
+    ['a wholly encoded path posting blind', 'POST', reset.replace('/control', '/%63%6f%6e%74%72%6f%6c'), () => ({ Origin: 'https://pages.example.test' })],
+    ['an absolute-form target from a page elsewhere', 'GET', `http://127.0.0.1:8770${log}`, () => ({ Origin: 'https://pages.example.test' })],
+    ['an absolute-form target under a rebound name', 'POST', `http://rebound.example.test${reset}`, () => ({ Host: `rebound.example.test:${new URL(sandbox.baseUrl).port}` })],
   ])('refuses %s', async (_case, method, path, headers) => {
     expect(await ask(sandbox.baseUrl, method, path, headers())).toBe(403);
   });

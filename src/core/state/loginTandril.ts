@@ -51,6 +51,13 @@ export type LoginTandrilState = {
   revocationsPending: PendingRevocation[];
 };
 
+/** The secrets a session record holds: its tokens, its session id and the tokens still to be revoked. */
+export function sessionSecrets(state: LoginTandrilState | undefined): Array<string | null | undefined> {
+  if (!state) return [];
+  const pending = Array.isArray(state.revocationsPending) ? state.revocationsPending.map((p) => p.token) : [];
+  return [state.accessToken, state.refreshToken, state.idToken, state.initIdToken, state.gsidToken, ...pending];
+}
+
 /** What tells one login apart from another: a renewal may only write into the login it started from. */
 export type SessionMark = { initLoginTimestamp: number | null; initIdToken: string | null };
 

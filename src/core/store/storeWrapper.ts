@@ -11,7 +11,7 @@ import { getLocale } from '../state/settings';
 import { appConfig } from '../config';
 import { readKeptItem, watchKeptItem } from '../../platform/keptItems';
 import { createEncryptTransform, deriveStateKey, openSlice } from './persistCipher';
-import { redactSecrets } from './sanitize';
+import { heldSecrets, redactSecrets } from './sanitize';
 import type { AppAction, AppEpic, RootState } from './types';
 
 export type PersistedRootState = RootState & PersistPartial;
@@ -71,6 +71,8 @@ export type StoreRoot = {
   reducer: (state: RootState | undefined, action: AppAction) => RootState;
   persistedSlices: readonly string[];
   sharedSlices?: readonly SharedSlice[];
+  /** The secrets the state holds (session tokens, keys): no text the app shows or records carries them. */
+  secretsOf?: (state: RootState) => Iterable<string | null | undefined>;
 };
 
 export type CreateStoreOptions = { root: StoreRoot; storage?: Storage };
@@ -125,6 +127,14 @@ export const storeWrapper = {
     const enhancer = composeEnhancers()(applyMiddleware(epicMiddleware)) as StoreEnhancer;
     const store = legacy_createStore(persisted, enhancer) as unknown as AppStore;
     holder.store = store;
+    // A secret is held from the moment it enters the state (a login, a renewal, the restore at start)
+    // and forgotten once it leaves it (a logout, a rotation, a revocation answered).
+    const { secretsOf } = options.root;
+    if (secretsOf) {
+      const sync = () => heldSecrets.holdOnly('store', secretsOf(store.getState()));
+      sync();
+      store.subscribe(sync);
+    }
     const persistor = persistStore(store);
     holder.persistor = persistor;
     if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));

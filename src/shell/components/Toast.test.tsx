@@ -1,3 +1,4 @@
+import { heldSecrets } from '../../platform/redaction';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +11,7 @@ import { InternetConnectionContext } from '../../core/InternetConnectionContext'
 import { initToastState, setToastMessage, type ToastOptions, type ToastType } from '../../core/state/toast';
 import { coreTestRoot } from '../../core/store/testRoot';
 import type { AppAction, RootState } from '../../core/store/types';
-import { Toast } from './Toast';
+import { Toast, toastText } from './Toast';
 
 // The glyph, colour and size become readable text; the real icon needs the app's font.
 jest.mock('./IconCustom', () => {
@@ -173,4 +174,14 @@ describe('requests that arrive while a toast is on screen', () => {
     expect(seen).toEqual(['en:first', 'en:second', 'en:third']);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+});
+
+it('shows a text given as it stands without a secret the app holds', () => {
+  heldSecrets.hold('S3cretAccess');
+  try {
+    const request = { ...initToastState, message: '{"Authorization":"Token S3cretAccess"}', untranslatedMessage: true };
+    expect(toastText(request, true, (key) => key)).toBe('{"Authorization":"Token [redacted]"}');
+  } finally {
+    heldSecrets.forget('S3cretAccess');
+  }
 });

@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { LocalizationContext, type TranslateOptions } from '../../i18n';
+import { redactText } from '../../platform/redaction';
 import { notAnInteraction } from './animation';
 import { IconCustom } from './IconCustom';
 import { ThemedText } from './ThemedText';
@@ -35,7 +36,8 @@ export function toastText(
 ): string {
   const message = request.message ?? '';
   if (request.overrideWithNoInternetMessage && !online) return t('error_noConnection');
-  if (request.untranslatedMessage) return message;
+  // A text given as it stands may be a service's own, which can echo what the app sent it.
+  if (request.untranslatedMessage) return redactText(message);
   return request.messageOptions ? t(message, request.messageOptions) : t(message);
 }
 

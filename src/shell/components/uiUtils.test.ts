@@ -1,3 +1,4 @@
+import { heldSecrets } from '../../platform/redaction';
 import { showPlatformAlert } from './alert';
 import { screenSizeFlags, uiUtils } from './uiUtils';
 
@@ -98,4 +99,15 @@ describe('screenSizeFlags', () => {
   ])('width %d, height %d', (width, height, expected) => {
     expect(screenSizeFlags(width, height)).toEqual(expected);
   });
+});
+
+it('shows a service’s own text without a secret the app holds', () => {
+  heldSecrets.hold('S3cretAccess');
+  try {
+    uiUtils.showAlert({ t, title: 'Refused for S3cretAccess', untranslatedTitle: true, message: 'authorization: bearer S3cretAccess' });
+    const { title, message } = lastCall();
+    expect([title, message]).toEqual(['Refused for [redacted]', '[missing authorization: bearer [redacted]]']);
+  } finally {
+    heldSecrets.forget('S3cretAccess');
+  }
 });

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { redactText } from '../../platform/redaction';
 import { showPlatformAlert, type AlertButton, type AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';
@@ -45,7 +46,9 @@ function showAlert(request: ShowAlertRequest): void {
   }
   const shownMessage = isEmpty(message) ? null : t(message);
 
-  showPlatformAlert(shownTitle, shownMessage, translatedButtons, options);
+  // A message that is no translation key is shown as it came, possibly from a service that echoes what
+  // the app sent it.
+  showPlatformAlert(shownTitle === null ? null : redactText(shownTitle), shownMessage === null ? null : redactText(shownMessage), translatedButtons, options);
 }
 
 export const uiUtils = {

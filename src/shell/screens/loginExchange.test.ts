@@ -1,3 +1,4 @@
+import { redactText } from '../../platform/redaction';
 import { runLoginExchange, type LoginExchangeDeps } from './loginExchange';
 
 function makeDeps(overrides: Partial<LoginExchangeDeps> = {}) {
@@ -65,4 +66,25 @@ describe('login exchange', () => {
       expect(calls.filter((c) => c.startsWith('revoke:'))).toEqual(revoked ? [`revoke:${revoked}`] : []);
     },
   );
+});
+
+describe('the secrets of a login exchange', () => {
+  const failure = 'code C0deOne verifier VerifierOne tokens AccessOne RefreshOne IdOne GsidOne';
+  it.each([
+    ['a failure of the roles query', { getAccessRoles: refused }],
+    ['a refused login action', { login: () => { throw new Error('refused'); } }],
+  ])('are hidden while it runs, in %s too, and readable once it is over', async (_case, failing) => {
+    let seen = '';
+    const { deps } = makeDeps({
+      exchangeConnectCodeForTokens: async () => ({ access_token: 'AccessOne', refresh_token: 'RefreshOne', id_token: 'IdOne' }),
+      exchangeAccessTokenForGsid: async () => ({ gsId: 'GsidOne' }),
+      logEvent: () => {
+        seen = redactText(failure);
+      },
+      ...failing,
+    });
+    await expect(runLoginExchange('C0deOne', 'VerifierOne', deps)).resolves.toBe(false);
+    expect(seen).toBe('code [redacted] verifier [redacted] tokens [redacted] [redacted] [redacted] [redacted]');
+    expect(redactText(failure)).toBe(failure);
+  });
 });

@@ -1,3 +1,4 @@
+import { heldSecrets } from '../../platform/redaction';
 import type { AccessRoles, ConnectAuthData, GsidAuthData, LoginTandrilLoginPayload } from '../../core/state/loginTandril';
 
 export type LoginExchangeDeps = {
@@ -25,11 +26,28 @@ function requireText(value: unknown, what: string): string {
  * provider's web login again; it never rejects.
  */
 export async function runLoginExchange(code: string, codeVerifier: string, deps: LoginExchangeDeps): Promise<boolean> {
+  // The code and the verifier end with the exchange; the tokens it brings are held from here until the
+  // session holds them, or until the failed login's revocation has them.
+  const held: Array<string | null | undefined> = [code, codeVerifier];
+  held.forEach(heldSecrets.hold);
+  try {
+    return await exchange(code, codeVerifier, deps, held);
+  } finally {
+    held.forEach(heldSecrets.forget);
+  }
+}
+
+async function exchange(code: string, codeVerifier: string, deps: LoginExchangeDeps, held: Array<string | null | undefined>): Promise<boolean> {
   let connectAuthData: ConnectAuthData | null = null;
   try {
     connectAuthData = await deps.exchangeConnectCodeForTokens(code, codeVerifier);
+    const replied = [connectAuthData?.access_token, connectAuthData?.refresh_token, connectAuthData?.id_token];
+    replied.forEach(heldSecrets.hold);
+    held.push(...replied);
     const accessToken = requireText(connectAuthData?.access_token, 'access_token');
     const gsidAuthData = await deps.exchangeAccessTokenForGsid(accessToken);
+    heldSecrets.hold(gsidAuthData?.gsId);
+    held.push(gsidAuthData?.gsId);
     const gsidToken = requireText(gsidAuthData?.gsId, 'gsId');
     const accessRoles = await deps.getAccessRoles(accessToken, gsidToken);
     deps.login({ connectAuthData, gsidAuthData, accessRoles });
