@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('lets the requests go once the revocation settles, failed or not, or after the wait at most', async () => {
+it('lets the requests go once the revocation settles, failed or not', async () => {
   expect(keptRevocationsSettling()).toBeNull();
 
   let fail: (reason: unknown) => void = () => undefined;
@@ -19,7 +19,10 @@ it('lets the requests go once the revocation settles, failed or not, or after th
   fail(new Error('unreachable'));
   await expect(waiting).resolves.toBeUndefined();
   expect(keptRevocationsSettling()).toBeNull();
+});
 
+// A start of its own: the bound is set by a start's first hold, so it is not shared with the test above.
+it('lets the requests go after the wait at most, when the revocation never settles', async () => {
   jest.useFakeTimers();
   holdRequestsUntil(new Promise(() => undefined));
   let released = false;
