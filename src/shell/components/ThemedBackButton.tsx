@@ -56,15 +56,16 @@ export function ThemedBackButton({
       label={shownLabel}
       truncatedLabel={shownLabel}
       pressColor={appThemeWhite.colors.lightBlueOverlayColor}
-      style={[appThemeWhite.backIconStyle, backTarget.style]}
+      style={backTarget.hitSlop === undefined ? [appThemeWhite.backIconStyle, backTarget.style] : null}
       backImage={() => <IconCustom name="carat-left" size={20} color={color} testID="headerBackIcon" />}
       onPress={handlePress}
     />
   );
   if (backTarget.hitSlop === undefined) return button;
-  // The header's own button takes no hit slop, so a press just outside it lands here.
+  // The header's own button takes no hit slop, so a press just outside it lands here. The theme's place is
+  // given to this area, so that the slop stands evenly around the drawn button.
   return (
-    <Pressable hitSlop={backTarget.hitSlop} onPress={handlePress} accessible={false} focusable={false}>
+    <Pressable style={appThemeWhite.backIconStyle} hitSlop={backTarget.hitSlop} onPress={handlePress} accessible={false} focusable={false}>
       {button}
     </Pressable>
   );
