@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, screenshot, watchErrors } from './support';
+import { dispatch, screenshot, watchErrors, typeInto } from './support';
 import { control, SANDBOX } from './accountingSupport';
 
 // Customers of the sandbox accounting service (sandbox/accounting/fixtures.mjs).
@@ -19,7 +19,7 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function startLogin(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('zelmarPhoneInput').fill(phone);
+  await typeInto(page.getByTestId('zelmarPhoneInput'), phone);
   await page.getByTestId('zelmarLoginButton').click();
 }
 
@@ -66,10 +66,10 @@ test('security-code login: the field appears, a wrong code alerts and the field 
   await expect(alertText(page)).toHaveCount(0);
   const button = page.getByTestId('zelmarLoginButton');
   await expect(button).toBeDisabled();
-  await code.fill('123456789');
+  await typeInto(code, '123456789');
   await expect(code).toHaveValue('12345678');
   await expect(button).toBeEnabled();
-  await code.fill('9999');
+  await typeInto(code, '9999');
   await button.click();
   await expect(alertText(page)).toContainText('Phone number not recognized or the security code is incorrect');
   await screenshot(page, 'zelmar-login-wrong-code');
@@ -78,12 +78,12 @@ test('security-code login: the field appears, a wrong code alerts and the field 
   await expect(code).toHaveValue('');
   await expect(button).toBeDisabled();
   // Another number hides the field and drops the code; the number asked for one shows it again, empty.
-  await code.fill('1234');
-  await page.getByTestId('zelmarPhoneInput').fill('0401234567');
+  await typeInto(code, '1234');
+  await typeInto(page.getByTestId('zelmarPhoneInput'), '0401234567');
   await expect(code).toHaveCount(0);
-  await page.getByTestId('zelmarPhoneInput').fill(WITH_CODE);
+  await typeInto(page.getByTestId('zelmarPhoneInput'), WITH_CODE);
   await expect(page.getByTestId('zelmarSecurityCodeInput')).toHaveValue('');
-  await page.getByTestId('zelmarSecurityCodeInput').fill('1234');
+  await typeInto(page.getByTestId('zelmarSecurityCodeInput'), '1234');
   await button.click();
   await waitForIdentifier(page);
   await control('accounting/login/confirm');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { SANDBOX } from './support';
+import { SANDBOX, typeInto } from './support';
 
 export { SANDBOX };
 
@@ -34,7 +34,7 @@ export const requestsTo = async (resource: string): Promise<AccountingLogEntry[]
 // when told to, as the identity app on the user's phone would.
 export async function loginStepsToAccounting(page: Page, phone: string): Promise<void> {
   await page.getByTestId('zelmarButton').click();
-  await page.getByTestId('zelmarPhoneInput').fill(phone);
+  await typeInto(page.getByTestId('zelmarPhoneInput'), phone);
   await page.getByTestId('zelmarLoginButton').click();
   await expect(page.getByTestId('zelmarLoginIdentifier')).toHaveText(/^\d{4}$/);
   await control('accounting/login/confirm');

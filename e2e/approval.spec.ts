@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, swipeOpen, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, swipeOpen, watchErrors, dismissWhatsNew, typeInto } from './support';
 
 // Demo users of the sandbox identity provider (sandbox/identity/users.mjs).
 const BOTH = 'both';
@@ -74,10 +74,10 @@ test('rows of every task type, search and closing the search', async ({ page }) 
   await page.getByTestId('approvalSearchButton').click();
   const input = page.getByTestId('approvalSearchInput');
   // Leave request: the leave type and the period.
-  await input.fill('vacation');
+  await typeInto(input, 'vacation');
   await expect(row(page, 'Vacation')).toContainText(/\d+ \w+ - \d+ \w+/);
   // Timesheet of type 0: no date after "Task due".
-  await input.fill('crew b');
+  await typeInto(input, 'crew b');
   const type0 = await row(page, 'Timesheet week 22').innerText();
   expect(type0).toMatch(/Task due\s*\n/);
   await page.getByTestId('approvalSearchButton').click();
@@ -85,9 +85,9 @@ test('rows of every task type, search and closing the search', async ({ page }) 
   await page.getByTestId('approvalSearchButton').click();
   await expect(input).toBeFocused();
   await expect(input).toHaveValue('');
-  await input.fill('crane hire');
+  await typeInto(input, 'crane hire');
   await expect(rows(page)).toHaveCount(2);
-  await input.fill('nothing like this');
+  await typeInto(input, 'nothing like this');
   await expect(page.getByText('Search returned no results..')).toBeVisible();
   await settledShot(page, 'approval-search-none');
   await page.getByTestId('approvalSearchButton').click();
@@ -102,11 +102,11 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
   await page.getByTestId('approvalSearchButton').click();
   const input = page.getByTestId('approvalSearchInput');
 
-  await input.fill('framework agreement');
+  await typeInto(input, 'framework agreement');
   await swipeApprove(page, 'Framework agreement');
   await expect(page.getByTestId('reviewTaskKeyboardAvoidingView')).toBeVisible();
   await expect(page.getByTestId('reviewTaskButton')).toBeDisabled();
-  await page.getByTestId('approvalTaskCommentInput').fill('  Clause 7 is fine  ');
+  await typeInto(page.getByTestId('approvalTaskCommentInput'), '  Clause 7 is fine  ');
   await settledShot(page, 'approval-drawer-review');
   await page.getByTestId('reviewTaskButton').click();
   await expect(toast(page, 'Reviewed')).toBeVisible();
@@ -115,7 +115,7 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
     { resource: 'ApprovalReviewDone', body: { taskId: 70106, processId: 50106, comments: '  Clause 7 is fine  ' }, status: 204, account: BOTH },
   ]);
 
-  await input.fill('client visit');
+  await typeInto(input, 'client visit');
   await swipeOpen(page, row(page, 'Client visit Bergen'));
   await settledShot(page, 'approval-swipe-open');
   await swipeApprove(page, 'Client visit Bergen');
@@ -128,7 +128,7 @@ test('swipe: a review task opens "Review task", an approve task with undecided l
   await fault({ route: 'ApprovalTask', status: 500 });
   await page.getByTestId('approvalSearchButton').click();
   await page.getByTestId('approvalSearchButton').click();
-  await page.getByTestId('approvalSearchInput').fill('scaffolding');
+  await typeInto(page.getByTestId('approvalSearchInput'), 'scaffolding');
   await swipeApprove(page, 'Stillas Partner AS');
   await expect(page.getByTestId('approveKeyboardAvoidingView')).toBeVisible();
   await page.getByTestId('approveTaskButton').click();
@@ -175,27 +175,27 @@ test('drawer: the bodies of reject, forward and send for review; 409, offline an
 
   await openDrawerFor(page, 70101, 'reject');
   await expect(page.getByTestId('rejectKeyboardAvoidingView')).toBeVisible();
-  await page.getByTestId('approvalTaskCommentInput').fill('   ');
+  await typeInto(page.getByTestId('approvalTaskCommentInput'), '   ');
   await expect(page.getByTestId('rejectTaskButton')).toBeDisabled();
-  await page.getByTestId('approvalTaskCommentInput').fill('Wrong quantities');
+  await typeInto(page.getByTestId('approvalTaskCommentInput'), 'Wrong quantities');
   await page.getByTestId('rejectTaskButton').click();
   await expect(toast(page, 'Rejected')).toBeVisible();
 
   await openDrawerFor(page, 70104, 'forward');
   const recipient = page.getByTestId('recipientSearchInput');
-  await recipient.fill('kari');
+  await typeInto(recipient, 'kari');
   await page.getByTestId('recipientUserListItem').first().click();
   await expect(recipient).toHaveValue('Kari Nordvik');
   await expect(recipient).not.toBeEditable();
-  await page.getByTestId('approvalTaskCommentInput').fill('For the project manager');
+  await typeInto(page.getByTestId('approvalTaskCommentInput'), 'For the project manager');
   await settledShot(page, 'approval-drawer-forward');
   await page.getByTestId('forwardTaskButton').click();
   await expect(toast(page, 'Task has been forwarded')).toBeVisible();
 
   await openDrawerFor(page, 70108, 'sendforreview');
-  await page.getByTestId('recipientSearchInput').fill('ingrid');
+  await typeInto(page.getByTestId('recipientSearchInput'), 'ingrid');
   await page.getByTestId('recipientUserListItem').first().click();
-  await page.getByTestId('approvalTaskCommentInput').fill('Please check the price');
+  await typeInto(page.getByTestId('approvalTaskCommentInput'), 'Please check the price');
   await page.getByTestId('sendTaskButton').click();
   await expect(toast(page, 'Sent for review')).toBeVisible();
 
@@ -241,19 +241,19 @@ test('recipients: one search per burst, "a/b" in one segment, blanks send nothin
   const input = page.getByTestId('recipientSearchInput');
   const searches = async () => (await log()).filter((e) => e.path.startsWith('/api/ApprovalGetSearchUsers/'));
 
-  await input.pressSequentially('ola', { delay: 150 });
+  await typeInto(input, 'ola', { delay: 150 });
   await expect(page.getByTestId('recipientUserListItem')).toHaveText(['ola.haugland@nordlys.example']);
   expect((await searches()).map((e) => e.url)).toEqual(['/api/ApprovalGetSearchUsers/ola/50101']);
 
-  await input.fill('a/b');
+  await typeInto(input, 'a/b');
   await expect(page.getByText('Search returned no results..')).toBeVisible();
   expect((await searches()).at(-1)?.url).toBe('/api/ApprovalGetSearchUsers/a%2Fb/50101');
 
-  await input.fill('   ');
+  await typeInto(input, '   ');
   await page.waitForTimeout(1500);
   expect(await searches()).toHaveLength(2);
 
-  await input.fill('nordvik');
+  await typeInto(input, 'nordvik');
   await page.getByTestId('recipientUserListItem').first().click();
   await expect(input).toHaveValue('Kari Nordvik');
   await expect(input).not.toBeEditable();
@@ -262,7 +262,7 @@ test('recipients: one search per burst, "a/b" in one segment, blanks send nothin
   await expect(input).toBeEditable();
 
   await fault({ route: 'ApprovalGetSearchUsers', status: 500 });
-  await input.fill('sara');
+  await typeInto(input, 'sara');
   await expect(page.getByTestId('recipientSearchWarning')).toBeVisible();
   await expect(page.getByTestId('recipientSearchError')).toContainText('Failed to load list');
   await settledShot(page, 'approval-recipients-failed');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SANDBOX, dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors, dismissWhatsNew } from './support';
+import { SANDBOX, dispatch, resetSandbox, sandboxControl as control, settledShot, signInToPlatform, watchErrors, dismissWhatsNew, typeInto } from './support';
 
 // The task screen, its document viewer and the history, as the approval-only demo user, who has the
 // viewer's tasks (sandbox/platform/documents.mjs).
@@ -295,7 +295,7 @@ test('history: typing starts the first page again each time, and only the last s
   // The first two searches answer late: were they not dropped, their pages would join the last one's.
   await fault({ route: 'approval/process/list', delayMs: 1500, count: 2 });
   await visible(page, 'approvalSearchButton').click();
-  await visible(page, 'approvalSearchInput').pressSequentially('Sar', { delay: 60 });
+  await typeInto(visible(page, 'approvalSearchInput'), 'Sar', { delay: 60 });
   await expect.poll(async () => (await listRequests()).length).toBe(before + 3);
   expect((await listRequests()).slice(before).map((e) => queryOf(e).text)).toEqual(['S', 'Sa', 'Sar']);
   await expect(processRows(page).first()).toBeVisible();
@@ -305,7 +305,7 @@ test('history: typing starts the first page again each time, and only the last s
   for (const text of texts) expect(text).toContain('Sara Dahl');
   await settledShot(page, 'docs-history-search');
 
-  await visible(page, 'approvalSearchInput').fill('no such process');
+  await typeInto(visible(page, 'approvalSearchInput'), 'no such process');
   await expect(page.getByText('Search returned no results..')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, SANDBOX, settledShot, signInToPlatform as signIn, watchErrors, dismissWhatsNew } from './support';
+import { resetSandbox, SANDBOX, settledShot, signInToPlatform as signIn, watchErrors, dismissWhatsNew, typeInto } from './support';
 
 // The sandbox and the web origin that the build under test talks to.
 const WEB_ORIGIN = process.env.TANDRIL_WEB_ORIGIN ?? `http://127.0.0.1:${process.env.WEB_PORT ?? 8081}`;
@@ -95,15 +95,15 @@ test('search matches name, address and company whatever the case, keeps accents 
   // The status choice steps aside while the search is open.
   await expect(page.getByTestId('hrmActiveButton')).toHaveCount(0);
 
-  await input.fill('JONAS ÅS');
+  await typeInto(input, 'JONAS ÅS');
   await expect.poll(() => shownNames(page)).toEqual(['Jonas Ås']);
-  await input.fill('FJORDHAVN');
+  await typeInto(input, 'FJORDHAVN');
   await expect.poll(() => shownNames(page)).toEqual(['Maja Ek-Sjöberg', 'Erik Lindqvist']);
-  await input.fill('sara.dahl@');
+  await typeInto(input, 'sara.dahl@');
   await expect.poll(() => shownNames(page)).toEqual(['Sara Dahl']);
   await settledShot(page, 'hrm-list-search');
 
-  await input.fill('jonas as');
+  await typeInto(input, 'jonas as');
   await expect(page.getByText('Search returned no results..')).toBeVisible();
   await expect(items(page)).toHaveCount(0);
   await settledShot(page, 'hrm-list-search-empty');

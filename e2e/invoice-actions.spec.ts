@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './support';
+import { screenshot, watchErrors, typeInto } from './support';
 import { clearAccountingLog as clearLog, control, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 test.beforeEach(async () => {
@@ -14,7 +14,7 @@ test('verify with a comment and "Post invoice": the sandbox records both, a toas
   await openInvoice(page, 'Verify me');
   await page.getByTestId('zelmarPrimaryActionButton').click();
   await expect(sheetButton(page, 'verify')).toBeVisible();
-  await page.getByTestId('zelmarTaskCommentInput').fill('Checked & <fine>');
+  await typeInto(page.getByTestId('zelmarTaskCommentInput'), 'Checked & <fine>');
   await page.getByTestId('zelmarPostInvoiceCheckbox').click();
   await expect(page.getByTestId('zelmarPostInvoiceCheckbox')).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(500);
@@ -38,7 +38,7 @@ test('a comment typed and cancelled is not sent with the next action; reject ret
   await logIn(page);
   await openInvoice(page, 'Foreign vendor');
   await page.getByTestId('zelmarPrimaryActionButton').click();
-  await page.getByTestId('zelmarTaskCommentInput').fill('meant for verifying');
+  await typeInto(page.getByTestId('zelmarTaskCommentInput'), 'meant for verifying');
   await page.getByTestId('verifyTaskButtonCancel').filter({ visible: true }).click();
   await expect(sheetButton(page, 'verify')).toHaveCount(0);
   await page.getByTestId('zelmarRejectButton').click();

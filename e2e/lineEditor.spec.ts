@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors } from './support';
+import { dispatch, dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, SANDBOX, screenshot, signInToPlatform, watchErrors, typeInto } from './support';
 
 // The financial-line editor over the sandbox's editor cases (sandbox/platform/editorCases.mjs) and line
 // cases: 70206 Nordlys (line 1 plain, line 2 an account without a group on a project, line 3 a subaccount
@@ -49,7 +49,7 @@ test('leaving: nothing asked without changes; a change asks, No sends nothing, Y
 
   await openEditor(page, 70206, 0);
   await rowOf(page, 'DescriptionAccordionListItem').click();
-  await editor(page).getByTestId('financialsEditInput').fill('Roof tiles, red');
+  await typeInto(editor(page).getByTestId('financialsEditInput'), 'Roof tiles, red');
   await expect(save(page)).toBeEnabled();
   await screenshot(page, 'editor-description-typed');
   await page.getByTestId('financialsEditBackButton').filter({ visible: true }).click();
@@ -61,7 +61,7 @@ test('leaving: nothing asked without changes; a change asks, No sends nothing, Y
 
   await openEditor(page, 70206, 0);
   await rowOf(page, 'DescriptionAccordionListItem').click();
-  await editor(page).getByTestId('financialsEditInput').fill('Roof tiles, red');
+  await typeInto(editor(page).getByTestId('financialsEditInput'), 'Roof tiles, red');
   await editor(page).getByTestId('financialsEditCancelButton').click();
   await alertCard(page).getByText('Yes', { exact: true }).click();
   await expect(page.getByTestId('financialLineCard-1').filter({ visible: true })).toContainText('Roof tiles, red');
@@ -81,7 +81,7 @@ for (const [language, refusal] of [
     await page.reload();
     await openEditor(page, 70206, 0);
     await rowOf(page, 'DescriptionAccordionListItem').click();
-    await editor(page).getByTestId('financialsEditInput').fill('Roof tiles, red');
+    await typeInto(editor(page).getByTestId('financialsEditInput'), 'Roof tiles, red');
     await rowOf(page, 'AccountAccordionListItem').click();
     await editor(page).getByTestId('accountListItem').filter({ hasText: '9990' }).click();
     await expect(rowOf(page, 'AccountAccordionListItem')).toContainText('9990');
@@ -111,9 +111,9 @@ test('account choice: dimmed inactive and other-currency accounts, search, and t
   await expect(entries.filter({ hasText: '4020' })).toHaveAttribute('aria-disabled', 'true');
   await screenshot(page, 'editor-accounts');
   const search = editor(page).getByTestId('financialsEditSearchInput');
-  await search.fill('subcontr');
+  await typeInto(search, 'subcontr');
   await expect(entries).toHaveCount(1);
-  await search.fill('nothing like this');
+  await typeInto(search, 'nothing like this');
   await expect(editor(page).getByText('Search returned no results..')).toBeVisible();
   await screenshot(page, 'editor-search-none');
   await editor(page).getByTestId('financialsCancelSearchButton').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, headerBack, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
-import { dispatch, screenshot, settledShot, watchErrors } from './support';
+import { dispatch, screenshot, settledShot, watchErrors, typeInto } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
 const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
@@ -39,7 +39,7 @@ async function approveForPayment(page: Page): Promise<void> {
 
 async function enterAmount(page: Page, text: string): Promise<void> {
   await page.getByTestId('zelmarPaySum').click();
-  await page.getByTestId('zelmarPayAmountInput').fill(text);
+  await typeInto(page.getByTestId('zelmarPayAmountInput'), text);
   await page.getByTestId('zelmarPayAmountOk').click();
   await expect(page.getByTestId('zelmarPayAmountPrompt')).toHaveCount(0);
 }
@@ -113,6 +113,8 @@ test('a refused payment shows the service text and keeps the entries; the second
   await page.getByTestId('zelmarPayAccountOption').nth(1).click();
   await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('OP - FI5544443330000611');
   await expect(page.getByTestId('zelmarPayBalance')).toHaveText('2200');
+  // The closed sheet gives the focus back to its opener once it has faded out; a tap sooner loses it.
+  await expect(page.getByTestId('zelmarPayAccountOption')).toHaveCount(0);
   await enterAmount(page, '100');
 
   // As if the invoice changed at the service after it was loaded here.

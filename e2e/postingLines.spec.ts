@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './support';
+import { screenshot, watchErrors, typeInto } from './support';
 import { control, headerBack, logInToAccounting, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
 
 // The posting-lines customer and its invoice of 121 lines (sandbox/accounting/postingLines.mjs).
@@ -91,7 +91,7 @@ test('an edit of VAT, description, account and dimensions re-posts every line, t
   await expect(visible(page, 'zelmarVatPercentPickerValue')).toHaveText('25,5');
   await expect(save).toBeEnabled();
 
-  await visible(page, 'zelmarLineEditDescriptionInput').fill('Toner & <ink>');
+  await typeInto(visible(page, 'zelmarLineEditDescriptionInput'), 'Toner & <ink>');
 
   // The account: chosen by a search, then cleared.
   await visible(page, 'zelmarLineEditAccountPress').click();
@@ -103,7 +103,7 @@ test('an edit of VAT, description, account and dimensions re-posts every line, t
   await page.waitForTimeout(300);
   await screenshot(page, 'zelmar-line-account-selection');
   await visible(page, 'themedSearchBarToggle').click();
-  await visible(page, 'themedSearchBarInput').fill('it serv');
+  await typeInto(visible(page, 'themedSearchBarInput'), 'it serv');
   await expect(rows).toHaveText(['8400 IT SERVICES & "cloud"']);
   await expect(visible(page, 'zelmarLineSelectionReset')).toHaveCount(0);
   await screenshot(page, 'zelmar-line-account-search');
@@ -161,9 +161,9 @@ test('an edit of VAT, description, account and dimensions re-posts every line, t
 test('an offline save shows the no-connection toast and keeps the edit for another try', async ({ page }) => {
   const errors = watchErrors(page);
   await openEditor(page);
-  await visible(page, 'zelmarLineEditDescriptionInput').fill('x'.repeat(250));
+  await typeInto(visible(page, 'zelmarLineEditDescriptionInput'), 'x'.repeat(250));
   await expect(visible(page, 'zelmarLineEditDescriptionInput')).toHaveValue('x'.repeat(200));
-  await visible(page, 'zelmarLineEditDescriptionInput').fill('Offline change');
+  await typeInto(visible(page, 'zelmarLineEditDescriptionInput'), 'Offline change');
   // The browser goes offline, as a phone does: the app notices, and the save fails before it is sent.
   await page.context().setOffline(true);
   await visible(page, 'zelmarLineEditSave').click();
@@ -183,9 +183,9 @@ test('selection: the reset row only without search, folding the bar clears it, a
   await visible(page, 'zelmarLineEditAccountPress').click();
   const rows = visible(page, 'zelmarLineSelectionRow');
   await visible(page, 'themedSearchBarToggle').click();
-  await visible(page, 'themedSearchBarInput').fill('OPERATING EXPENSE 3');
+  await typeInto(visible(page, 'themedSearchBarInput'), 'OPERATING EXPENSE 3');
   await expect(rows).toHaveText(['5020 Operating expense 3', '5290 Operating expense 30', '5300 Operating expense 31', '5310 Operating expense 32', '5320 Operating expense 33', '5330 Operating expense 34', '5340 Operating expense 35', '5350 Operating expense 36']);
-  await visible(page, 'themedSearchBarInput').fill('nothing like it');
+  await typeInto(visible(page, 'themedSearchBarInput'), 'nothing like it');
   await expect(rows).toHaveCount(0);
   await expect(visible(page, 'zelmarLineSelectionReset')).toHaveCount(0);
   await visible(page, 'themedSearchBarToggle').click();
@@ -228,7 +228,7 @@ test.describe('on a phone, by touch, in Finnish', () => {
     await card(page, 1, 'Rivi').getByTestId('lineCardEditButton').tap();
     await pick(page, 'zelmarVatCodePicker', 'General');
     await expect(visible(page, 'zelmarVatPercentPickerValue')).toHaveText('25,5');
-    await visible(page, 'zelmarLineEditDescriptionInput').fill('Ensimmäinen muutos');
+    await typeInto(visible(page, 'zelmarLineEditDescriptionInput'), 'Ensimmäinen muutos');
     await visible(page, 'zelmarLineEditSave').tap();
     await expect(page.getByText(saved)).toBeVisible();
     await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(invoiceLoads + 1);
@@ -237,7 +237,7 @@ test.describe('on a phone, by touch, in Finnish', () => {
 
     // Second save, of another line, from the reloaded invoice.
     await card(page, 3, 'Rivi').getByTestId('lineCardEditButton').tap();
-    await visible(page, 'zelmarLineEditDescriptionInput').fill('Kolmas rivi');
+    await typeInto(visible(page, 'zelmarLineEditDescriptionInput'), 'Kolmas rivi');
     await visible(page, 'zelmarLineEditSave').tap();
     await expect(page.getByText(saved).first()).toBeVisible();
     await expect.poll(() => values(card(page, 3, 'Rivi'))).toEqual(['12,50 EUR', '24', '24', 'Kolmas rivi', '4000 Purchases', 'Plant']);

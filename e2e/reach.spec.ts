@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, screenshot, settledShot, signInToPlatform, watchErrors } from './support';
+import { dismissWhatsNew, financialLineEditor, openFinancialLineEditor, resetSandbox, screenshot, settledShot, signInToPlatform, watchErrors, typeInto } from './support';
 import { control, logInToAccounting } from './accountingSupport';
 
 // Controls that a finger or a pointer must be able to reach: nothing drawn over them, and a hit area of
@@ -90,7 +90,7 @@ for (const size of [
     // An opened row is scrolled to the top of the list, where the thumbnail stands.
     await editor(page).getByTestId('DescriptionAccordionListItem').click();
     const input = editor(page).getByTestId('financialsEditInput');
-    await input.fill('Roof tiles, red');
+    await typeInto(input, 'Roof tiles, red');
     await page.waitForTimeout(800);
     expect(await coveredPoints(input)).toEqual([]);
     await screenshot(page, `reach-editor-${size.width}`);

@@ -100,3 +100,17 @@ export async function openFinancialLineEditor(page: Page, taskId: number, index:
   );
   await expect(financialLineEditor(page)).toBeVisible();
 }
+
+// Puts text into a field as a user does: a tap on a touch screen or a click, then the keys, over what the
+// field held. A field that loses the focus after the tap takes none of the keys; a script focus would
+// hide that.
+export async function typeInto(field: Locator, text: string, options: { delay?: number } = {}): Promise<void> {
+  const page = field.page();
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await field.tap();
+  else await field.click();
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, options);
+}

@@ -1,11 +1,12 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { emptyFn, FONT_OPEN_SANS, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { setToastMessage } from '../../core/state/toast';
 import { LocalizationContext } from '../../i18n';
 import { Dash } from '../../shell/components/Dash';
+import { KeyboardDismissArea } from '../../shell/components/KeyboardDismissArea';
 import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholder';
 import { ProgressOverlay } from '../../shell/components/ProgressOverlay';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
@@ -195,7 +196,7 @@ export function ZelmarLineEditScreen() {
   return (
     <ScreenWrapperWhite>
       <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior} keyboardVerticalOffset={Platform.OS === 'ios' ? 150 : 0}>
-        <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false} testID="ZelmarLineEditScreen">
+        <KeyboardDismissArea style={styles.root} testID="ZelmarLineEditScreen">
           <ProgressOverlay visible={isSaving} subtitle={t('zm_lines_editing_loader_text')} />
           <Dash thick />
           {accountingLoadStatus === LOAD_STATUS_LOADING ? <ActivityIndicator style={styles.spinner} color={appThemeWhite.colors.primaryBlue} testID="zelmarLineEditSpinner" /> : null}
@@ -214,7 +215,7 @@ export function ZelmarLineEditScreen() {
               {stored ? renderRows() : <ThemedText style={styles.missing}>{t('zm_request_failed')}</ThemedText>}
             </ScrollView>
           ) : null}
-        </Pressable>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
       <ThemedBottomButtonsBar
         actionTitle={t('Save')}

@@ -1,10 +1,11 @@
 import { useContext, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { FONT_OPEN_SANS_ITALIC } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { Dash } from '../../shell/components/Dash';
+import { KeyboardDismissArea } from '../../shell/components/KeyboardDismissArea';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
 import { navigateReturning } from '../../shell/navigation/navigateReturning';
 import { SCREEN_NAME_ZELMAR_LINE_EDIT } from '../../shell/navigation/routeNames';
@@ -57,7 +58,7 @@ function SelectionList({ entries, filter, previous, onChoose, resettable = true 
   const searching = search !== '';
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
-      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.root}>
         <ThemedSearchBar theme="light" searchText={search} onSearchTextChange={setSearch} />
         <Dash thick />
         <FlatList
@@ -73,7 +74,7 @@ function SelectionList({ entries, filter, previous, onChoose, resettable = true 
           renderItem={({ item }) => <ZelmarLineSelectionRow text={item.text} selected={item.text === previous} onPress={() => onChoose(item)} />}
           testID="zelmarLineSelectionList"
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -17,6 +16,7 @@ import { switchMap, tap } from 'rxjs/operators';
 import { isNoInternetError } from '../../core/api/internet';
 import { FONT_OPEN_SANS, FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
+import { KeyboardDismissArea } from '../../shell/components/KeyboardDismissArea';
 import { ThemedButton2 } from '../../shell/components/ThemedButton2';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { uiUtils } from '../../shell/components/uiUtils';
@@ -135,46 +135,44 @@ export function ZelmarLoginScreen() {
     <ScreenAuthWrapper statusBarPadding>
       <KeyboardAvoidingView behavior={keyboardBehavior} keyboardVerticalOffset={30} style={styles.centre} testID="ZelmarLoginScreen">
         <ThemedText style={styles.title}>{t('zm_login_title_text')}</ThemedText>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.form}>
-            <ThemedText style={styles.label}>{t('zm_mobile_number')}</ThemedText>
-            <TextInput
-              testID="zelmarPhoneInput"
-              style={styles.input}
-              value={loginMobile}
-              onChangeText={changeMobile}
-              keyboardType="phone-pad"
-              maxLength={20}
-              autoComplete="tel"
-              accessibilityLabel={t('zm_mobile_number')}
-            />
-            {codeShown ? (
-              <>
-                <ThemedText style={styles.label}>{t('zm_security_code')}</ThemedText>
-                <TextInput
-                  testID="zelmarSecurityCodeInput"
-                  style={styles.input}
-                  value={securityCode}
-                  onChangeText={setSecurityCode}
-                  secureTextEntry
-                  maxLength={8}
-                  autoComplete="off"
-                  accessibilityLabel={t('zm_security_code')}
-                />
-              </>
-            ) : null}
-            <ThemedButton2
-              testID="zelmarLoginButton"
-              title={t('login')}
-              onPress={start}
-              disabled={busy || !validateLoginMobileNo(loginMobile) || codeError}
-              containerStyle={styles.button}
-            />
-            <Pressable testID="zelmarWhatIsIdButton" accessibilityRole="button" onPress={() => navigation.navigate(SCREEN_NAME_ZELMAR_ABOUT_ID)} style={styles.textButton}>
-              <ThemedText style={styles.textButtonTitle}>{t('zm_what_is_zelmar_id')}</ThemedText>
-            </Pressable>
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea style={styles.form}>
+          <ThemedText style={styles.label}>{t('zm_mobile_number')}</ThemedText>
+          <TextInput
+            testID="zelmarPhoneInput"
+            style={styles.input}
+            value={loginMobile}
+            onChangeText={changeMobile}
+            keyboardType="phone-pad"
+            maxLength={20}
+            autoComplete="tel"
+            accessibilityLabel={t('zm_mobile_number')}
+          />
+          {codeShown ? (
+            <>
+              <ThemedText style={styles.label}>{t('zm_security_code')}</ThemedText>
+              <TextInput
+                testID="zelmarSecurityCodeInput"
+                style={styles.input}
+                value={securityCode}
+                onChangeText={setSecurityCode}
+                secureTextEntry
+                maxLength={8}
+                autoComplete="off"
+                accessibilityLabel={t('zm_security_code')}
+              />
+            </>
+          ) : null}
+          <ThemedButton2
+            testID="zelmarLoginButton"
+            title={t('login')}
+            onPress={start}
+            disabled={busy || !validateLoginMobileNo(loginMobile) || codeError}
+            containerStyle={styles.button}
+          />
+          <Pressable testID="zelmarWhatIsIdButton" accessibilityRole="button" onPress={() => navigation.navigate(SCREEN_NAME_ZELMAR_ABOUT_ID)} style={styles.textButton}>
+            <ThemedText style={styles.textButtonTitle}>{t('zm_what_is_zelmar_id')}</ThemedText>
+          </Pressable>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
       <Modal visible={busy} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop} testID="zelmarLoginOverlay">

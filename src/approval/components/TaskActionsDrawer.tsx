@@ -19,6 +19,7 @@ import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { notAnInteraction } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
+import { KeyboardDismissArea } from '../../shell/components/KeyboardDismissArea';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { isIphoneSe } from '../../shell/components/uiUtils';
 import { appThemeWhite } from '../../shell/theme/theme';
@@ -68,7 +69,7 @@ export interface TaskActionsDrawerHeaderProps {
 
 export function TaskActionsDrawerHeader({ title, icon, iconColor, testID = null }: TaskActionsDrawerHeaderProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={styles.header} accessibilityRole="header" testID={testID ?? undefined}>
         <ThemedText numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.headerTitle}>
           {title}
@@ -77,7 +78,7 @@ export function TaskActionsDrawerHeader({ title, icon, iconColor, testID = null 
           <IconCustom name={icon} size={36} color={headerIconColor(iconColor)} />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

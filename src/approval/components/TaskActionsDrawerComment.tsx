@@ -1,6 +1,7 @@
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { FONT_OPEN_SANS, FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { analytics } from '../../platform/analytics';
+import { KeyboardDismissArea } from '../../shell/components/KeyboardDismissArea';
 import { ThemedText } from '../../shell/components/ThemedText';
 import { appThemeWhite } from '../../shell/theme/theme';
 
@@ -26,28 +27,26 @@ export function TaskActionsDrawerComment({
   isLoading = false,
 }: TaskActionsDrawerCommentProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View testID="taskCommentKeyboardAvoidingView" style={marginTop !== null && marginTop !== undefined ? { marginTop } : null}>
-        {commentLabel ? (
-          <ThemedText numberOfLines={1} style={styles.label}>
-            {commentLabel}
-          </ThemedText>
-        ) : null}
-        <TextInput
-          testID={testID ?? undefined}
-          style={styles.input}
-          multiline
-          numberOfLines={3}
-          maxLength={COMMENT_MAX_LENGTH}
-          editable={!isLoading}
-          placeholder={commentPlaceholder}
-          placeholderTextColor={BORDER}
-          maxFontSizeMultiplier={appThemeWhite.maxFontSizeMultiplier}
-          onFocus={() => analytics.logEvent('clicked_on_comment_input')}
-          onChangeText={updateCommentHandler}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    <KeyboardDismissArea testID="taskCommentKeyboardAvoidingView" style={marginTop !== null && marginTop !== undefined ? { marginTop } : null}>
+      {commentLabel ? (
+        <ThemedText numberOfLines={1} style={styles.label}>
+          {commentLabel}
+        </ThemedText>
+      ) : null}
+      <TextInput
+        testID={testID ?? undefined}
+        style={styles.input}
+        multiline
+        numberOfLines={3}
+        maxLength={COMMENT_MAX_LENGTH}
+        editable={!isLoading}
+        placeholder={commentPlaceholder}
+        placeholderTextColor={BORDER}
+        maxFontSizeMultiplier={appThemeWhite.maxFontSizeMultiplier}
+        onFocus={() => analytics.logEvent('clicked_on_comment_input')}
+        onChangeText={updateCommentHandler}
+      />
+    </KeyboardDismissArea>
   );
 }
 

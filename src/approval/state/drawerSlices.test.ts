@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { ACTION_APPROVAL_TASK_CLEAR, LOGIN_TANDRIL_LOGOUT } from '../../core/store/actionTypes';
 import type { AppAction, AppEpic, RootState } from '../../core/store/types';
 import * as api from '../api';
-import type { ForwardReviewUser } from '../types';
+import type { ForwardReviewUser, Identifier } from '../types';
 import {
   approvalForwardReviewSearchTextChange,
   approvalForwardReviewSetSelectedUser,
@@ -68,6 +68,15 @@ describe('approvalMultiselect', () => {
     state = approvalMultiselectReducer(state, approvalMultiselectToggle('5'));
     state = approvalMultiselectReducer(state, approvalMultiselectToggle(5));
     expect(state.selected).toEqual([]);
+  });
+
+  // A row whose task came without an id toggles the missing id: the second toggle must take it out again.
+  it.each([[8], ['TS 2'], [0], [''], [null], [undefined]])('a toggle of %p twice leaves the selection as it was', (id) => {
+    const before = approvalMultiselectReducer(undefined, approvalMultiselectSetList([7, 'TS 1']));
+    const once = approvalMultiselectReducer(before, approvalMultiselectToggle(id as Identifier));
+    // Strict: a plain comparison passes over undefined entries.
+    expect(once.selected).toStrictEqual([7, 'TS 1', id]);
+    expect(approvalMultiselectReducer(once, approvalMultiselectToggle(id as Identifier)).selected).toStrictEqual([7, 'TS 1']);
   });
 });
 

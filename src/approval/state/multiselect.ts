@@ -13,6 +13,10 @@ export type ApprovalMultiselectState = { selected: Identifier[]; status: LoadSta
 
 export const initStateApprovalMultiselect: ApprovalMultiselectState = { selected: [], status: LOAD_STATUS_LOADED };
 
+// The selection holds the toggled id itself, a missing one included: a row whose task came without an id
+// toggles that missing id, and its second toggle must take it out again. Ids of tasks compare as task ids.
+const holds = (selected: Identifier, id: Identifier): boolean => Object.is(selected, id) || sameTaskId(selected, id);
+
 export function approvalMultiselectReducer(
   state: ApprovalMultiselectState = initStateApprovalMultiselect,
   action: AppAction,
@@ -20,8 +24,8 @@ export function approvalMultiselectReducer(
   switch (action.type) {
     case ACTION_APPROVAL_MULTISELECT_TOGGLE_TASK: {
       const id = action.payload as Identifier;
-      return state.selected.some((selected) => sameTaskId(selected, id))
-        ? { ...state, selected: state.selected.filter((selected) => !sameTaskId(selected, id)) }
+      return state.selected.some((selected) => holds(selected, id))
+        ? { ...state, selected: state.selected.filter((selected) => !holds(selected, id)) }
         : { ...state, selected: [...state.selected, id] };
     }
     case ACTION_APPROVAL_MULTISELECT_SET_LIST:

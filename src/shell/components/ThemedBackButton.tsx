@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { Platform, Pressable } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContext } from '@react-navigation/native';
 import { LocalizationContext } from '../../i18n';
@@ -16,9 +17,11 @@ export interface ThemedBackButtonProps {
   hideIfCantGoBack?: boolean;
 }
 
-// The icon alone is 20 by 22 where the header shows no label. The header button brings its own hit slop
-// on phones; in a browser its box is grown around the icon (keeping the header button's side padding).
-const backTarget = touchTarget({ width: 20, height: 22 }, { paddingLeft: 8, paddingRight: 8 });
+// The icon alone is 20 by 22 where the header shows no label. On the phones the button stays drawn where
+// the theme puts it and a hit slop around it takes the finger; a browser ignores hit slops, so there its box
+// is grown around the icon (keeping the header button's side padding).
+const ICON = { width: 20, height: 22 };
+const backTarget = Platform.OS === 'web' ? touchTarget(ICON, { paddingLeft: 8, paddingRight: 8 }) : touchTarget(ICON);
 
 /** The header back button in the app's look; every press is reported. */
 export function ThemedBackButton({
@@ -46,16 +49,24 @@ export function ThemedBackButton({
     if (couldGoBack) navigation?.goBack();
   };
 
-  return (
+  const button = (
     <HeaderBackButton
       testID="headerBackButton"
       tintColor={color}
       label={shownLabel}
       truncatedLabel={shownLabel}
       pressColor={appThemeWhite.colors.lightBlueOverlayColor}
-      style={[appThemeWhite.backIconStyle, backTarget.style]}
-      backImage={() => <IconCustom name="carat-left" size={20} color={color} />}
+      style={backTarget.hitSlop === undefined ? [appThemeWhite.backIconStyle, backTarget.style] : null}
+      backImage={() => <IconCustom name="carat-left" size={20} color={color} testID="headerBackIcon" />}
       onPress={handlePress}
     />
+  );
+  if (backTarget.hitSlop === undefined) return button;
+  // The header's own button takes no hit slop, so a press just outside it lands here. The theme's place is
+  // given to this area, so that the slop stands evenly around the drawn button.
+  return (
+    <Pressable style={appThemeWhite.backIconStyle} hitSlop={backTarget.hitSlop} onPress={handlePress} accessible={false} focusable={false}>
+      {button}
+    </Pressable>
   );
 }
