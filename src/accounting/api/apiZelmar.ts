@@ -38,7 +38,15 @@ import {
   zelmarTaskPayLoadStatusChange,
 } from '../state/creators';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getPaymentOwner, getReadyForAccounting, showForeignExpenseChoice } from '../state/selectors';
+import {
+  canSendPayment,
+  getInvoiceOpening,
+  getPaymentOwner,
+  getReadyForAccounting,
+  isOpeningOpen,
+  showForeignExpenseChoice,
+  type ZelmarInvoiceOpening,
+} from '../state/selectors';
 import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
@@ -67,13 +75,16 @@ const dispatch = (action: AppAction): void => {
   storeWrapper.getStoreInstance()?.dispatch(action);
 };
 
-/** One opening of an invoice: its key and which opening of it. */
-type Opening = { taskId: string | null; opening: number };
+type Opening = ZelmarInvoiceOpening;
 
-const openingNow = (): Opening => ({ taskId: readState().zelmarTask?.taskId ?? null, opening: readState().zelmarTask?.opening ?? 0 });
+const NO_OPENING: Opening = { taskId: null, opening: 0 };
+const openingNow = (): Opening => {
+  const task = readState().zelmarTask;
+  return task ? getInvoiceOpening({ zelmarTask: task }) : NO_OPENING;
+};
 const isOpenNow = (asked: Opening): boolean => {
-  const now = openingNow();
-  return asked.taskId !== null && now.taskId === asked.taskId && now.opening === asked.opening;
+  const task = readState().zelmarTask;
+  return task ? isOpeningOpen({ zelmarTask: task }, asked) : false;
 };
 
 /** A dispatch into the slices of the open invoice: it goes nowhere once that opening has ended. */

@@ -296,11 +296,6 @@ async function revokeWithRetry(identityBase: string, token: string, gated = true
   return outcome;
 }
 
-/** Ends one refresh token at the provider: true when it answered with success; never fails. */
-async function revokeRefreshToken(token: string | null | undefined): Promise<boolean> {
-  return (await revokeAt(identityBaseUrl(), token)) === 'revoked';
-}
-
 /**
  * Ends a refresh token that no session will use, trying again after a failure that may pass. The token is
  * sealed into the stored session first, and taken out once the provider has answered, so that a provider
@@ -397,7 +392,6 @@ export const apiTandrilConnect = {
   exchangeAccessTokenForGsid,
   getAccessRoles,
   refreshAuth,
-  revokeRefreshToken,
   revokeOrKeepRefreshToken,
   revokeKeptRefreshTokens,
   logout,
