@@ -1,8 +1,8 @@
 import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
-import { compareMoney, moneyText } from '../money';
-import { childOf, childrenOf, textOf, valueOf } from '../utils';
+import { addMoney, compareMoney, moneyText } from '../money';
+import { childOf, textOf, valueOf } from '../utils';
 
 /** Whose payment it is: the service environment and the customer logged in to it. */
 export type ZelmarPaymentOwner = { env: string; customerId: string };
@@ -72,24 +72,27 @@ export function paymentAttemptOf(
   };
 }
 
+/** The statuses a queued payment leads to: waiting for the confirmation in the identity app, then with the bank. */
+const QUEUED_PAYMENT_STATUSES: readonly string[] = ['pendingforpaymenttransaction', 'inpaymentservice'];
+
 /**
- * Whether a load of the invoice shows that its payment state has moved since the attempt: its approval
- * status is another (it has left the payable section, e.g. it waits for the confirmation in the
- * identity app), its actions no longer offer the payment, its open sum is lower or its paid sum higher.
- * Only what the reply states counts: an element it leaves out says nothing. A changed fingerprint alone
- * does not count either: any change of the invoice gives it a new one.
+ * Whether a load of the invoice (the reply as the service wrote it) shows this payment since the attempt:
+ * a status that a queued payment leads to (other than the one it went out under), or an open sum lower,
+ * or a paid sum higher, by at least the payment's amount. Nothing else tells of it: a credit note lowers
+ * the open sum too, other statuses and a pay action no longer offered have other causes, and an element
+ * the reply leaves out says nothing. Texts count as the service writes them, letter case and blanks
+ * included: a status it does not write as one of its own is no sign.
  */
 export function invoiceShowsPaymentSince(reply: ZelmarReplyNode | null, attempt: ZelmarPaymentAttempt): boolean {
   const invoice = childOf(reply, 'purchaseInvoice');
   if (!invoice) return false;
   const status = textOf(childOf(invoice, 'approvalStatus'));
-  if (status !== '' && status !== attempt.approvalStatus) return true;
-  const actions = childOf(invoice, 'actions');
-  if (actions !== undefined && !childrenOf(actions, 'action').some((action) => textOf(childOf(action, 'id')) === 'pay')) return true;
+  if (status !== attempt.approvalStatus && QUEUED_PAYMENT_STATUSES.includes(status)) return true;
+  if (moneyText(attempt.amount) === null) return false;
   const openSum = sumOf(childOf(childOf(invoice, 'paymentInformation'), 'openSum'));
-  if (openSum !== null && attempt.openSum !== null && compareMoney(openSum, attempt.openSum) < 0) return true;
+  if (openSum !== null && attempt.openSum !== null && compareMoney(addMoney(openSum, attempt.amount), attempt.openSum) <= 0) return true;
   const paid = sumOf(childOf(invoice, 'purchaseInvoicePaidAmount'));
-  return paid !== null && attempt.paidAmount !== null && compareMoney(paid, attempt.paidAmount) > 0;
+  return paid !== null && attempt.paidAmount !== null && compareMoney(paid, addMoney(attempt.paidAmount, attempt.amount)) >= 0;
 }
 
 const entryFor = (inDoubt: ZelmarPaymentsInDoubt | undefined, key: string): ZelmarDoubtEntry | null =>
