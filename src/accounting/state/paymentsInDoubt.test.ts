@@ -201,6 +201,58 @@ describe('the payments in doubt of several windows of the app', () => {
     expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge(endedAtOnce)))).toEqual(attempt());
   });
 
+  describe('after the device clock stepped back', () => {
+    const AHEAD = SENT_AT + 3 * 60_000;
+    const older = attempt('0054004', AHEAD);
+    // One window's payment, refused while the clock was ahead: its doubt ends then.
+    const refusedAhead = () => run(...open(), zelmarTaskPayLoadStatusChange('loading', null, older), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', older));
+    // Another window's later payment, sent once the clock was set right, whose answer never came.
+    const laterInDoubt = (heard: State) => then(heard, zelmarTaskPayLoadStatusChange('loading', null, attempt()), timedOut());
+
+    it.each<[string, boolean]>([
+      ['heard of the end', true],
+      ['never heard of it', false],
+    ])('an older payment\'s end does not end a newer doubt, in either window, when the other window %s', (_name, heard) => {
+      const first = refusedAhead();
+      expect(getPaymentInDoubt(first)).toBeNull();
+      const second = laterInDoubt(heard ? then(run(...open()), zelmarPaymentsInDoubtMerge(first.zelmarPaymentsInDoubt)) : run(...open()));
+      expect(getPaymentInDoubt(second)).toEqual(attempt());
+      const firstTakesIn = then(first, zelmarPaymentsInDoubtMerge(second.zelmarPaymentsInDoubt));
+      expect(getPaymentInDoubt(firstTakesIn)).toEqual(attempt());
+      // What the first window writes then, or wrote before, leaves the doubt standing in the second.
+      expect(getPaymentInDoubt(then(second, zelmarPaymentsInDoubtMerge(firstTakesIn.zelmarPaymentsInDoubt)))).toEqual(attempt());
+      expect(getPaymentInDoubt(then(second, zelmarPaymentsInDoubtMerge(first.zelmarPaymentsInDoubt)))).toEqual(attempt());
+    });
+
+    it('a record\'s versions only grow, and its end names the payment it ended', () => {
+      const first = refusedAhead();
+      const [key] = Object.keys(first.zelmarPaymentsInDoubt);
+      const endedAt = first.zelmarPaymentsInDoubt[key].changedAt;
+      const second = laterInDoubt(first);
+      expect(second.zelmarPaymentsInDoubt[key].changedAt).toBeGreaterThan(endedAt);
+      // Its own end, seen in the invoice, ends it in every window; no other payment's end does.
+      const ended = then(second, seen(MOVED));
+      expect(getPaymentInDoubt(ended)).toBeNull();
+      expect(getPaymentInDoubt(then(laterInDoubt(run(...open())), zelmarPaymentsInDoubtMerge(ended.zelmarPaymentsInDoubt)))).toBeNull();
+    });
+  });
+
+  it('ends with a payment the service took its own doubt only, not a later one another window has in doubt', () => {
+    const sending = run(...open(), zelmarTaskPayLoadStatusChange('loading', null, attempt()));
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const elsewhere = then(run(...open()), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    const told = then(sending, zelmarPaymentsInDoubtMerge(elsewhere.zelmarPaymentsInDoubt));
+    expect(getPaymentInDoubt(then(told, zelmarTaskPayLoadStatusChange('loaded', null, attempt())))).toEqual(later);
+  });
+
+  it('reads the ends an earlier build kept, which name their payment by its time', () => {
+    const key = Object.keys(unknown().zelmarPaymentsInDoubt)[0];
+    expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 1 } })))).toBeNull();
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const sentAgain = then(unknown(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    expect(getPaymentInDoubt(then(sentAgain, zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 10 * 60_000 } })))).toEqual(later);
+  });
+
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a text', 'x'],
