@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, headerBack, logInToAccounting as logIn, openInvoice, queuedPayments, requestsTo } from './accountingSupport';
-import { screenshot, settledShot, watchErrors } from './support';
+import { screenshot, settledShot, typeInto, watchErrors } from './support';
 
 // A payment of unknown outcome stays in doubt until the invoice shows that very payment. Each test ends
 // by counting the payments the sandbox holds: one, since the user never chose "Send anyway".
@@ -30,6 +30,13 @@ async function sendAndConfirm(page: Page): Promise<void> {
   await page.getByTestId('zelmarPaySendButton').click();
   await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
   await alertCard(page).getByText('Yes', { exact: true }).click();
+}
+
+async function enterAmount(page: Page, text: string): Promise<void> {
+  await page.getByTestId('zelmarPaySum').click();
+  await typeInto(page.getByTestId('zelmarPayAmountInput'), text);
+  await page.getByTestId('zelmarPayAmountOk').click();
+  await expect(page.getByTestId('zelmarPayAmountPrompt')).toHaveCount(0);
 }
 
 /** A payment whose connection drops after the service queued it: its outcome is unknown. */
@@ -77,6 +84,8 @@ test('a credit note of one cent is no sign of the payment: the invoice with the 
 
   await reopenPayment(page);
   await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('310,24 EUR');
+  // What is open now is what the user would pay.
+  await enterAmount(page, '310,24');
   await expectWarnedAndCancel(page, 'zelmar-pay-evidence-credit');
   expect(await queuedPayments()).toHaveLength(1);
 
