@@ -18,7 +18,7 @@ import {
   invoiceOf,
   tasksFor,
 } from './fixtures.mjs';
-import { fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction, showFixturePayment } from './invoices.mjs';
+import { creditedSum, fixtureAttachments, fixtureInvoice, invoiceStatusOf, isInvoiceFixture, postFixtureAction, registerInvoiceControl, shapedInvoice, showFixturePayment } from './invoices.mjs';
 import { isLineUpdateForm, isPostingInvoice, postingInvoice, postLineUpdate, registerPostingLinesControl, withPostedLines } from './postingLines.mjs';
 import { bankAccountsElement, DROP_CONNECTION, queuePayment, registerPaymentControl } from './payments.mjs';
 
@@ -117,6 +117,8 @@ function createAccountingState() {
       this.postingLines = null;
       this.paymentTimeouts = 0;
       this.paymentEndings = [];
+      this.invoiceOmissions = [];
+      this.invoiceCredits?.clear();
     },
   };
 }
@@ -312,7 +314,7 @@ export async function register(app, ctx) {
     route('GET', 'getpurchaseinvoice.zm', async (request, customer) => {
       const { task, error } = taskOf(request, customer);
       if (error) return error;
-      return [200, ok({ purchaseInvoice: heldInvoice(customer, task) })];
+      return [200, ok({ purchaseInvoice: shapedInvoice(acc, heldInvoice(customer, task)) })];
     });
 
     route('GET', 'getattachments.zm', async (request, customer) => {
@@ -355,8 +357,13 @@ export async function register(app, ctx) {
       return [200, ok()];
     });
 
+    // The queue judges an amount against the open sum after the credit notes.
+    const creditedTask = (customer, key) => {
+      const task = findTask(customer, key);
+      return task && { ...task, value: { ...task.value, sum: creditedSum(acc, task.zelmarKey, task.value.sum) } };
+    };
     route('POST', 'senttopaymentqueue.zm', async (request, customer) =>
-      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody, showPayment }));
+      queuePayment(acc, request, customer, { parsed: readBody(request.body), findTask: creditedTask, organisationOf: (r) => header(r, 'X-Zelmar-Organisation-ID'), ok, failedBody, showPayment }));
   });
 
   const base = '/control/accounting';
@@ -401,6 +408,7 @@ export async function register(app, ctx) {
   app.get(`${base}/payments`, async () => acc.payments);
   registerPostingLinesControl(app, base, acc);
   registerPaymentControl(app, base, acc, showPayment);
+  registerInvoiceControl(app, base, acc);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
   app.post(`${base}/signing`, async (request) => {
     const { now, signedBase } = request.body ?? {};

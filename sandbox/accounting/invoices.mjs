@@ -293,3 +293,64 @@ export function showFixturePayment(acc, customer, key) {
   progress.status = 'pendingforpaymenttransaction';
   progress.actions = [];
 }
+
+// The members an invoice reply can be made to leave out: those of every invoice the sandbox holds.
+const INVOICE_MEMBERS = ['approvalStatus', 'actions', 'alerts', 'notifications', 'paymentInformation', 'purchaseInvoicePaidAmount', 'handlingHistory', 'invoiceLines'];
+
+const SUM = /^(-?)(\d+)(?:[.,](\d{1,2}))?$/;
+const centsOf = (text) => {
+  const [, sign, whole, fraction = ''] = SUM.exec(String(text));
+  const cents = BigInt(whole + fraction.padEnd(2, '0'));
+  return sign === '-' ? -cents : cents;
+};
+const sumText = (cents) => {
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+  return `${cents < 0n ? '-' : ''}${digits.slice(0, -2)},${digits.slice(-2)}`;
+};
+
+/** The open sum of an invoice after the credit notes applied to it: the task's own sum when there are none. */
+export function creditedSum(acc, key, sum) {
+  const credit = acc.invoiceCredits?.get(key);
+  if (credit === undefined || !SUM.test(String(sum))) return sum;
+  return sumText(centsOf(sum) - credit);
+}
+
+/**
+ * The invoice reply as the service sends it now: its open sum after the credit notes, and without the
+ * members the next replies are to leave out.
+ */
+export function shapedInvoice(acc, invoice) {
+  const key = invoice.purchaseInvoiceZelmarKey;
+  const information = invoice.paymentInformation;
+  let shaped = information?.openSum === undefined ? invoice : { ...invoice, paymentInformation: { ...information, openSum: creditedSum(acc, key, information.openSum) } };
+  const omission = acc.invoiceOmissions?.shift();
+  if (omission) {
+    shaped = { ...shaped };
+    delete shaped[omission];
+  }
+  return shaped;
+}
+
+const isCount = (value) => Number.isInteger(value) && value >= 1;
+
+// POST { element, count?: 1 } to .../invoices/omit: the next invoice replies leave that member out.
+// POST { key, amount } to .../invoices/credit: a credit note of amount ("0,01") lowers the invoice's open sum.
+export function registerInvoiceControl(app, base, acc) {
+  app.post(`${base}/invoices/omit`, async (request, reply) => {
+    const { element, count = 1 } = request.body ?? {};
+    if (!INVOICE_MEMBERS.includes(element)) return reply.code(400).send({ error: `element must be one of ${INVOICE_MEMBERS.join(', ')}` });
+    if (!isCount(count)) return reply.code(400).send({ error: 'count must be a whole number of 1 or more' });
+    acc.invoiceOmissions = [...(acc.invoiceOmissions ?? []), ...Array(count).fill(element)];
+    return { ok: true, pending: acc.invoiceOmissions.length };
+  });
+  app.post(`${base}/invoices/credit`, async (request, reply) => {
+    const { key, amount } = request.body ?? {};
+    if (typeof key !== 'string' || !isInvoiceFixture(key)) return reply.code(400).send({ error: 'key must name an invoice of the invoice customer' });
+    if (typeof amount !== 'string' || !/^\d+([.,]\d{1,2})?$/.test(amount) || centsOf(amount) <= 0n) {
+      return reply.code(400).send({ error: 'amount must be a sum above zero with at most two decimals, as text' });
+    }
+    if (!acc.invoiceCredits) acc.invoiceCredits = new Map();
+    acc.invoiceCredits.set(key, (acc.invoiceCredits.get(key) ?? 0n) + centsOf(amount));
+    return { ok: true, credited: sumText(acc.invoiceCredits.get(key)) };
+  });
+}

@@ -1,4 +1,4 @@
-import { compareMoney, isPayableAmount, moneyText } from './money';
+import { addMoney, compareMoney, isPayableAmount, moneyText } from './money';
 
 describe('sums as decimal text', () => {
   it.each<[unknown, string | null]>([
@@ -20,6 +20,16 @@ describe('sums as decimal text', () => {
 
   it('compares by value, also past 2^53 where numbers no longer can', () => {
     expect([compareMoney('12.5', '12.50'), compareMoney('9007199254740993', '9007199254740992'), compareMoney('-0.01', '0')]).toEqual([0, 1, -1]);
+  });
+
+  it.each([
+    ['310.24', '0.01', '310.25'],
+    ['-10', '310.25', '300.25'],
+    ['0.5', '-0.75', '-0.25'],
+    ['9007199254740993', '0.01', '9007199254740993.01'],
+    ['-0.01', '0.01', '0.00'],
+  ])('adds %s and %s exactly: %s', (a, b, total) => {
+    expect(addMoney(a, b)).toBe(total);
   });
 
   it.each<[string | null, boolean]>([

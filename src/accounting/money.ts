@@ -65,6 +65,18 @@ export function compareMoney(a: string, b: string): number {
   return difference === BigInt(0) ? 0 : difference < BigInt(0) ? -1 : 1;
 }
 
+/** The sum of two decimal texts, exact, as decimal text with a point. */
+export function addMoney(a: string, b: string): string {
+  const left = parse(a);
+  const right = parse(b);
+  if (!left || !right) throw new RangeError(`not a decimal: ${left ? b : a}`);
+  const places = Math.max(left.fraction.length, right.fraction.length);
+  const total = scaled(left, places) + scaled(right, places);
+  const digits = (total < BigInt(0) ? -total : total).toString().padStart(places + 1, '0');
+  const whole = digits.slice(0, digits.length - places);
+  return write({ negative: total < BigInt(0), whole, fraction: places === 0 ? '' : digits.slice(digits.length - places) });
+}
+
 /** A decimal text rounded to two decimals, half away from zero, always with both decimals ("-0.004" gives "0.00"). */
 export function roundMoney(text: string): string {
   const decimal = parse(text);

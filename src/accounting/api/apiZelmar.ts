@@ -417,7 +417,8 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
-      dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, normalised));
+      // Judged by the reply as the service wrote it: the held invoice has lists the reply may not have.
+      dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, reply));
       return of(reply);
     }),
     catchError((failure: unknown) => {

@@ -4,7 +4,8 @@ import { envChange, settingsReducer } from '../../core/state/settings';
 import { ENV_PROD } from '../../core/constants';
 import { LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
 import type { AppAction } from '../../core/store/types';
-import type { ZelmarReplyNode } from '../api/replyReader';
+import { normaliseInvoice } from '../api/bodies';
+import { readZelmarXml, type ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
 import {
   loginZelmarLogin,
@@ -37,29 +38,36 @@ const run = (...actions: AppAction[]) => then(reducer(undefined, { type: '@@init
 const OWNER: ZelmarPaymentOwner = { env: ENV_PROD, customerId: CUSTOMER };
 
 type Shape = { key?: string; status?: string; actions?: string[] | undefined; openSum?: string; paid?: string; fingerprint?: string };
-// An invoice as the client holds it after a load; `actions: undefined` leaves the element out.
+const element = (name: string, text: string) => (text === '' ? `<${name}/>` : `<${name}>${text}</${name}>`);
+// An invoice reply as the service writes it, read as the client reads it; `actions: undefined` leaves the
+// element out.
 const invoice = (shape: Shape = {}): ZelmarReplyNode => {
   const { key = '0054004', status = 'accepted', openSum = '310,25', paid = '0', fingerprint = 'fp-1' } = shape;
   const actions = 'actions' in shape ? shape.actions : ['reject', 'pay'];
-  return {
-    purchaseInvoice: {
-      purchaseInvoiceZelmarKey: { _: key },
-      approvalStatus: { _: status },
-      fingerprint: { _: fingerprint },
-      foreignCurrencyNameID: { _: 'EUR' },
-      purchaseInvoicePaidAmount: { _: paid },
-      paymentInformation: { openSum: { _: openSum } },
-      ...(actions === undefined ? {} : { actions: { action: actions.map((id) => ({ id: { _: id } })) } }),
-    },
-  };
+  const xml =
+    '<Response><ResponseStatus><Status>OK</Status></ResponseStatus><PurchaseInvoice>' +
+    element('PurchaseInvoiceZelmarKey', key) +
+    element('ApprovalStatus', status) +
+    element('Fingerprint', fingerprint) +
+    element('ForeignCurrencyNameID', 'EUR') +
+    element('PurchaseInvoicePaidAmount', paid) +
+    `<PaymentInformation>${element('OpenSum', openSum)}</PaymentInformation>` +
+    (actions === undefined ? '' : `<Actions>${actions.map((id) => `<Action><Id>${id}</Id></Action>`).join('')}</Actions>`) +
+    '</PurchaseInvoice></Response>';
+  const reply = readZelmarXml(xml, true);
+  if (reply === null) throw new Error('unreadable fixture');
+  return reply;
 };
 
 const SENT_AT = Date.UTC(2026, 11, 28, 17, 30);
 const attempt = (key = '0054004', sentAt = SENT_AT, owner = OWNER): ZelmarPaymentAttempt => paymentAttemptOf(invoice({ key }), owner, key, '310.25', sentAt);
 const timedOut = (key = '0054004') => zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, attempt(key));
 const seen = (shape: Shape = {}, requestedAt = SENT_AT + 5_000, owner = OWNER) => zelmarPaymentInvoiceSeen(owner, requestedAt, invoice(shape));
-const open = (key = '0054004') => [zelmarTaskInit(key, '000111'), zelmarTaskLoadChange('loaded', null, invoice({ key }))];
+// Held as the client holds a loaded invoice.
+const open = (key = '0054004') => [zelmarTaskInit(key, '000111'), zelmarTaskLoadChange('loaded', null, normaliseInvoice(invoice({ key })))];
 const logout = { type: LOGIN_ZELMAR_LOGOUT };
+// A reload that shows the payment: the invoice waits for the confirmation in the identity app.
+const MOVED: Shape = { status: 'pendingforpaymenttransaction', actions: [] };
 
 describe('a payment whose outcome is unknown', () => {
   it('names the customer, the invoice, the sum, the fingerprint and the time it went out', () => {
@@ -101,6 +109,8 @@ describe('a payment whose outcome is unknown', () => {
     expect(getPaymentInDoubt(then(both, zelmarTaskReset(), logout, login(), ...open()))).toEqual(attempt());
   });
 
+  // Only a sign of this very payment ends the doubt: a status that a queued payment leads to, or a sum
+  // moved by at least its amount (310,25 of an open sum of 310,25). Texts count as the service writes them.
   it.each<[string, Shape, boolean]>([
     ['still payable as it was', {}, true],
     ['changed otherwise (another fingerprint)', { fingerprint: 'fp-2' }, true],
@@ -108,15 +118,33 @@ describe('a payment whose outcome is unknown', () => {
     ['a reply without a status', { status: '' }, true],
     ['a reply without its actions element', { actions: undefined }, true],
     ['a reply without actions, status or sums', { actions: undefined, status: '', openSum: '', paid: '' }, true],
+    ['an actions element without the payment', { actions: ['reject'] }, true],
+    ['an empty actions element', { actions: [] }, true],
+    ['a pay action written "Pay"', { actions: ['reject', 'Pay'] }, true],
+    ['a status of another section ("onhold")', { status: 'onhold', actions: [] }, true],
+    ['a status in other letter case', { status: 'Pendingforpaymenttransaction', actions: [] }, true],
+    ['a status in capitals', { status: 'INPAYMENTSERVICE' }, true],
+    ['a status with a trailing blank', { status: 'inpaymentservice ' }, true],
+    ['an open sum one cent lower (a credit note)', { openSum: '310,24' }, true],
+    ['an open sum lower by less than the payment', { openSum: '10,25' }, true],
+    ['a paid sum one cent higher', { paid: '0,01' }, true],
+    ['a paid sum higher by less than the payment', { paid: '310,24' }, true],
     ['moved to waiting for confirmation', { status: 'pendingforpaymenttransaction', actions: [] }, false],
     ['in the payment service', { status: 'inpaymentservice' }, false],
-    ['an actions element without the payment', { actions: ['reject'] }, false],
-    ['an empty actions element', { actions: [] }, false],
-    ['a lower open sum', { openSum: '10,25' }, false],
-    ['a higher paid sum', { paid: '300' }, false],
-  ])('after a reload of the invoice %s: still in doubt %s', (_name, shape, holds) => {
+    ['an open sum lower by the payment', { openSum: '0' }, false],
+    ['an open sum lower by more than the payment', { openSum: '-10,00' }, false],
+    ['a paid sum higher by the payment', { paid: '310,25' }, false],
+    ['a paid sum higher by more than the payment', { paid: '400' }, false],
+  ])('after a reload of the invoice %s (%j): still in doubt %s', (_name, shape, holds) => {
     const state = run(...open(), timedOut(), seen(shape));
     expect(getPaymentInDoubt(state) !== null).toBe(holds);
+  });
+
+  it('is not ended by the status it went out under, even one a queued payment leads to', () => {
+    const pending = paymentAttemptOf(invoice({ status: 'inpaymentservice' }), OWNER, '0054004', '310.25', SENT_AT);
+    const unknown = run(...open(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, pending));
+    expect(getPaymentInDoubt(then(unknown, seen({ status: 'inpaymentservice' })))).toEqual(pending);
+    expect(getPaymentInDoubt(then(unknown, seen({ status: 'pendingforpaymenttransaction' })))).toBeNull();
   });
 
   it('is not ended by a reload asked before it went out, nor by one asked under another customer', () => {
@@ -157,12 +185,12 @@ describe('the payments in doubt of several windows of the app', () => {
     const here = run(...open());
     const told = then(here, zelmarPaymentsInDoubtMerge(elsewhere));
     expect(getPaymentInDoubt(told)).toEqual(attempt());
-    const ended = then(unknown(), seen({ actions: ['reject'] })).zelmarPaymentsInDoubt;
+    const ended = then(unknown(), seen(MOVED)).zelmarPaymentsInDoubt;
     expect(getPaymentInDoubt(then(told, zelmarPaymentsInDoubtMerge(ended)))).toBeNull();
   });
 
   it('keeps its own later record against an older copy, and an open doubt against an end of the same time', () => {
-    const ended = then(unknown(), seen({ actions: ['reject'] }));
+    const ended = then(unknown(), seen(MOVED));
     // The other window still holds the record from before the end: it does not bring it back.
     expect(getPaymentInDoubt(then(ended, zelmarPaymentsInDoubtMerge(unknown().zelmarPaymentsInDoubt)))).toBeNull();
     const later = attempt('0054004', SENT_AT + 60_000);
@@ -171,6 +199,58 @@ describe('the payments in doubt of several windows of the app', () => {
     const key = Object.keys(unknown().zelmarPaymentsInDoubt)[0];
     const endedAtOnce = { [key]: { attempt: null, changedAt: SENT_AT } };
     expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge(endedAtOnce)))).toEqual(attempt());
+  });
+
+  describe('after the device clock stepped back', () => {
+    const AHEAD = SENT_AT + 3 * 60_000;
+    const older = attempt('0054004', AHEAD);
+    // One window's payment, refused while the clock was ahead: its doubt ends then.
+    const refusedAhead = () => run(...open(), zelmarTaskPayLoadStatusChange('loading', null, older), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', older));
+    // Another window's later payment, sent once the clock was set right, whose answer never came.
+    const laterInDoubt = (heard: State) => then(heard, zelmarTaskPayLoadStatusChange('loading', null, attempt()), timedOut());
+
+    it.each<[string, boolean]>([
+      ['heard of the end', true],
+      ['never heard of it', false],
+    ])('an older payment\'s end does not end a newer doubt, in either window, when the other window %s', (_name, heard) => {
+      const first = refusedAhead();
+      expect(getPaymentInDoubt(first)).toBeNull();
+      const second = laterInDoubt(heard ? then(run(...open()), zelmarPaymentsInDoubtMerge(first.zelmarPaymentsInDoubt)) : run(...open()));
+      expect(getPaymentInDoubt(second)).toEqual(attempt());
+      const firstTakesIn = then(first, zelmarPaymentsInDoubtMerge(second.zelmarPaymentsInDoubt));
+      expect(getPaymentInDoubt(firstTakesIn)).toEqual(attempt());
+      // What the first window writes then, or wrote before, leaves the doubt standing in the second.
+      expect(getPaymentInDoubt(then(second, zelmarPaymentsInDoubtMerge(firstTakesIn.zelmarPaymentsInDoubt)))).toEqual(attempt());
+      expect(getPaymentInDoubt(then(second, zelmarPaymentsInDoubtMerge(first.zelmarPaymentsInDoubt)))).toEqual(attempt());
+    });
+
+    it('a record\'s versions only grow, and its end names the payment it ended', () => {
+      const first = refusedAhead();
+      const [key] = Object.keys(first.zelmarPaymentsInDoubt);
+      const endedAt = first.zelmarPaymentsInDoubt[key].changedAt;
+      const second = laterInDoubt(first);
+      expect(second.zelmarPaymentsInDoubt[key].changedAt).toBeGreaterThan(endedAt);
+      // Its own end, seen in the invoice, ends it in every window; no other payment's end does.
+      const ended = then(second, seen(MOVED));
+      expect(getPaymentInDoubt(ended)).toBeNull();
+      expect(getPaymentInDoubt(then(laterInDoubt(run(...open())), zelmarPaymentsInDoubtMerge(ended.zelmarPaymentsInDoubt)))).toBeNull();
+    });
+  });
+
+  it('ends with a payment the service took its own doubt only, not a later one another window has in doubt', () => {
+    const sending = run(...open(), zelmarTaskPayLoadStatusChange('loading', null, attempt()));
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const elsewhere = then(run(...open()), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    const told = then(sending, zelmarPaymentsInDoubtMerge(elsewhere.zelmarPaymentsInDoubt));
+    expect(getPaymentInDoubt(then(told, zelmarTaskPayLoadStatusChange('loaded', null, attempt())))).toEqual(later);
+  });
+
+  it('reads the ends an earlier build kept, which name their payment by its time', () => {
+    const key = Object.keys(unknown().zelmarPaymentsInDoubt)[0];
+    expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 1 } })))).toBeNull();
+    const later = attempt('0054004', SENT_AT + 60_000);
+    const sentAgain = then(unknown(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    expect(getPaymentInDoubt(then(sentAgain, zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 10 * 60_000 } })))).toEqual(later);
   });
 
   it.each<[string, unknown]>([
@@ -184,7 +264,7 @@ describe('the payments in doubt of several windows of the app', () => {
   });
 
   it('lets an ended record go once it is older than the keeping time', () => {
-    const ended = then(unknown(), seen({ actions: ['reject'] }));
+    const ended = then(unknown(), seen(MOVED));
     expect(Object.keys(ended.zelmarPaymentsInDoubt)).toHaveLength(1);
     const much = attempt('0055005', SENT_AT + ENDED_DOUBT_KEPT_MS + 10);
     const next = then(ended, zelmarTaskPayLoadStatusChange('loading', null, much));
@@ -210,7 +290,7 @@ describe('payments in doubt kept by an older build with the login', () => {
   });
 
   it('do not bring back a record that has ended since', () => {
-    const endedSince = then(unknown(), seen({ actions: ['reject'] })).zelmarPaymentsInDoubt;
+    const endedSince = then(unknown(), seen(MOVED)).zelmarPaymentsInDoubt;
     const restored = then(reducer(undefined, { type: '@@init' }), restore(kept, endedSince));
     expect(getPaymentInDoubt(then(restored, ...open()))).toBeNull();
   });

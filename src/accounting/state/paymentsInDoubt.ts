@@ -1,8 +1,8 @@
 import { LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
-import { compareMoney, moneyText } from '../money';
-import { childOf, childrenOf, textOf, valueOf } from '../utils';
+import { addMoney, compareMoney, moneyText } from '../money';
+import { childOf, textOf, valueOf } from '../utils';
 
 /** Whose payment it is: the service environment and the customer logged in to it. */
 export type ZelmarPaymentOwner = { env: string; customerId: string };
@@ -27,11 +27,19 @@ export type ZelmarPaymentAttempt = ZelmarPaymentOwner & {
 };
 
 /**
- * One invoice's record: the payment in doubt, or none once its doubt has ended. An ended record is kept
- * for a while, so that another window of the app holding the older record does not bring it back.
- * `changedAt` orders the versions of one record: the later one wins.
+ * What names a payment among those of its invoice: when it went out, its sum and the invoice's fingerprint
+ * then. The ends an earlier build kept name it by the time alone.
  */
-export type ZelmarDoubtEntry = { attempt: ZelmarPaymentAttempt | null; changedAt: number };
+export type ZelmarPaymentName = { sentAt: number; amount?: string; fingerprint?: string };
+
+/**
+ * One invoice's record: the payment in doubt, or none once its doubt has ended. `ended` names the payments
+ * whose doubt has ended, so that another window of the app holding an older record does not bring one of
+ * them back, and so that an end never ends the doubt of another payment. An ended record is kept for a
+ * while. `changedAt` orders the versions of one record where nothing else does: each version of it is
+ * later than the one before, whatever the clock does.
+ */
+export type ZelmarDoubtEntry = { attempt: ZelmarPaymentAttempt | null; changedAt: number; ended?: ZelmarPaymentName[] };
 
 /**
  * Payments of unknown outcome by environment, customer and invoice key (`doubtKey`). They are no part of
@@ -72,24 +80,27 @@ export function paymentAttemptOf(
   };
 }
 
+/** The statuses a queued payment leads to: waiting for the confirmation in the identity app, then with the bank. */
+const QUEUED_PAYMENT_STATUSES: readonly string[] = ['pendingforpaymenttransaction', 'inpaymentservice'];
+
 /**
- * Whether a load of the invoice shows that its payment state has moved since the attempt: its approval
- * status is another (it has left the payable section, e.g. it waits for the confirmation in the
- * identity app), its actions no longer offer the payment, its open sum is lower or its paid sum higher.
- * Only what the reply states counts: an element it leaves out says nothing. A changed fingerprint alone
- * does not count either: any change of the invoice gives it a new one.
+ * Whether a load of the invoice (the reply as the service wrote it) shows this payment since the attempt:
+ * a status that a queued payment leads to (other than the one it went out under), or an open sum lower,
+ * or a paid sum higher, by at least the payment's amount. Nothing else tells of it: a credit note lowers
+ * the open sum too, other statuses and a pay action no longer offered have other causes, and an element
+ * the reply leaves out says nothing. Texts count as the service writes them, letter case and blanks
+ * included: a status it does not write as one of its own is no sign.
  */
 export function invoiceShowsPaymentSince(reply: ZelmarReplyNode | null, attempt: ZelmarPaymentAttempt): boolean {
   const invoice = childOf(reply, 'purchaseInvoice');
   if (!invoice) return false;
   const status = textOf(childOf(invoice, 'approvalStatus'));
-  if (status !== '' && status !== attempt.approvalStatus) return true;
-  const actions = childOf(invoice, 'actions');
-  if (actions !== undefined && !childrenOf(actions, 'action').some((action) => textOf(childOf(action, 'id')) === 'pay')) return true;
+  if (status !== attempt.approvalStatus && QUEUED_PAYMENT_STATUSES.includes(status)) return true;
+  if (moneyText(attempt.amount) === null) return false;
   const openSum = sumOf(childOf(childOf(invoice, 'paymentInformation'), 'openSum'));
-  if (openSum !== null && attempt.openSum !== null && compareMoney(openSum, attempt.openSum) < 0) return true;
+  if (openSum !== null && attempt.openSum !== null && compareMoney(addMoney(openSum, attempt.amount), attempt.openSum) <= 0) return true;
   const paid = sumOf(childOf(invoice, 'purchaseInvoicePaidAmount'));
-  return paid !== null && attempt.paidAmount !== null && compareMoney(paid, attempt.paidAmount) > 0;
+  return paid !== null && attempt.paidAmount !== null && compareMoney(paid, addMoney(attempt.paidAmount, attempt.amount)) >= 0;
 }
 
 const entryFor = (inDoubt: ZelmarPaymentsInDoubt | undefined, key: string): ZelmarDoubtEntry | null =>
@@ -105,6 +116,30 @@ export function paymentInDoubtFor(
   return entryFor(inDoubt, doubtKey(owner, invoiceKey))?.attempt ?? null;
 }
 
+// Enough for every payment of one invoice that a user could send past a doubt.
+const NAMES_KEPT = 20;
+
+const nameOf = (attempt: ZelmarPaymentAttempt): ZelmarPaymentName => ({ sentAt: attempt.sentAt, amount: attempt.amount, fingerprint: attempt.fingerprint });
+
+const isNamed = (name: ZelmarPaymentName, attempt: ZelmarPaymentAttempt): boolean =>
+  name.sentAt === attempt.sentAt && (name.amount === undefined || name.amount === attempt.amount) && (name.fingerprint === undefined || name.fingerprint === attempt.fingerprint);
+
+const sameAttempt = (a: ZelmarPaymentAttempt, b: ZelmarPaymentAttempt): boolean => isNamed(nameOf(a), b);
+
+// An earlier build ended a record as the version just after the payment it ended.
+const endedNamesOf = (entry: ZelmarDoubtEntry | null): ZelmarPaymentName[] => {
+  if (entry === null) return [];
+  if (entry.ended !== undefined) return entry.ended;
+  return entry.attempt === null ? [{ sentAt: entry.changedAt - 1 }] : [];
+};
+
+/** Whether the record tells that the payment's doubt has ended. */
+const endsAttempt = (entry: ZelmarDoubtEntry | null, attempt: ZelmarPaymentAttempt): boolean => endedNamesOf(entry).some((name) => isNamed(name, attempt));
+
+// The next version of a record: after the one held, and no earlier than `at`, so that a clock set back
+// never makes a newer version look older than the one it replaces.
+const nextVersion = (held: ZelmarDoubtEntry | null, at: number): number => (held === null ? at : Math.max(held.changedAt + 1, at));
+
 const withEntry = (inDoubt: ZelmarPaymentsInDoubt, key: string, entry: ZelmarDoubtEntry): ZelmarPaymentsInDoubt => {
   const next: ZelmarPaymentsInDoubt = {};
   // Ended records older than the keeping time go as a newer one is written.
@@ -115,23 +150,37 @@ const withEntry = (inDoubt: ZelmarPaymentsInDoubt, key: string, entry: ZelmarDou
   return next;
 };
 
-// Ending a record is a version of it just after the payment it names.
-const ended = (inDoubt: ZelmarPaymentsInDoubt, key: string, attempt: ZelmarPaymentAttempt): ZelmarPaymentsInDoubt =>
-  withEntry(inDoubt, key, { attempt: null, changedAt: attempt.sentAt + 1 });
+const inDoubtNow = (inDoubt: ZelmarPaymentsInDoubt, key: string, attempt: ZelmarPaymentAttempt): ZelmarPaymentsInDoubt => {
+  const held = entryFor(inDoubt, key);
+  const ended = endedNamesOf(held);
+  return withEntry(inDoubt, key, { attempt, changedAt: nextVersion(held, attempt.sentAt), ...(ended.length > 0 ? { ended } : {}) });
+};
+
+// Ending a record names the payments it ends, besides those it named already.
+const ended = (inDoubt: ZelmarPaymentsInDoubt, key: string, ...attempts: ZelmarPaymentAttempt[]): ZelmarPaymentsInDoubt => {
+  const held = entryFor(inDoubt, key);
+  const names = [...endedNamesOf(held), ...attempts.map(nameOf)].slice(-NAMES_KEPT);
+  return withEntry(inDoubt, key, { attempt: null, changedAt: nextVersion(held, Math.max(...attempts.map((a) => a.sentAt)) + 1), ended: names });
+};
 
 /**
  * Along a payment's way: it is kept from the moment it goes out (unless an earlier one of the invoice is
  * in doubt already, which stays the one named), and kept on while its outcome is unknown; one the service
- * took ends the doubt; one the service refused (or one that never left) takes back only its own record,
- * so that an earlier payment in doubt stays in doubt.
+ * took ends its own doubt, and that of an earlier one it was sent past; one the service refused (or one
+ * that never left) takes back only its own record, so that an earlier payment in doubt stays in doubt. A
+ * payment whose doubt has ended already (another window saw the invoice show it) is not taken back into doubt.
  */
 export function afterPaymentOutcome(inDoubt: ZelmarPaymentsInDoubt, loadStatus: string, error: string | null, attempt: ZelmarPaymentAttempt): ZelmarPaymentsInDoubt {
   const key = doubtKey(attempt, attempt.invoiceKey);
-  const held = entryFor(inDoubt, key)?.attempt ?? null;
-  if (loadStatus === LOAD_STATUS_LOADING) return held === null ? withEntry(inDoubt, key, { attempt, changedAt: attempt.sentAt }) : inDoubt;
-  if (error === ZELMAR_PAY_OUTCOME_UNKNOWN) return withEntry(inDoubt, key, { attempt, changedAt: attempt.sentAt });
-  if (loadStatus === LOAD_STATUS_LOADED) return held === null ? inDoubt : ended(inDoubt, key, held.sentAt > attempt.sentAt ? held : attempt);
-  return held !== null && held.sentAt === attempt.sentAt ? ended(inDoubt, key, attempt) : inDoubt;
+  const entry = entryFor(inDoubt, key);
+  const held = entry?.attempt ?? null;
+  if (loadStatus === LOAD_STATUS_LOADING) return held === null && !endsAttempt(entry, attempt) ? inDoubtNow(inDoubt, key, attempt) : inDoubt;
+  if (error === ZELMAR_PAY_OUTCOME_UNKNOWN) return endsAttempt(entry, attempt) ? inDoubt : inDoubtNow(inDoubt, key, attempt);
+  if (held === null) return inDoubt;
+  if (sameAttempt(held, attempt)) return ended(inDoubt, key, attempt);
+  // Another payment in doubt: one this one was sent past ends with it; a later one (another window's) does not.
+  if (loadStatus === LOAD_STATUS_LOADED && held.sentAt < attempt.sentAt) return ended(inDoubt, key, held, attempt);
+  return inDoubt;
 }
 
 /**
@@ -146,10 +195,17 @@ export function afterInvoiceLoad(inDoubt: ZelmarPaymentsInDoubt, owner: ZelmarPa
   return ended(inDoubt, doubtKey(owner, invoiceKey), attempt);
 }
 
+const isName = (value: unknown): value is ZelmarPaymentName => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sentAt, amount, fingerprint } = value as Record<string, unknown>;
+  return typeof sentAt === 'number' && Number.isFinite(sentAt) && ['undefined', 'string'].includes(typeof amount) && ['undefined', 'string'].includes(typeof fingerprint);
+};
+
 const isEntry = (value: unknown): value is ZelmarDoubtEntry => {
   if (typeof value !== 'object' || value === null) return false;
-  const { attempt, changedAt } = value as { attempt?: unknown; changedAt?: unknown };
+  const { attempt, changedAt, ended: names } = value as { attempt?: unknown; changedAt?: unknown; ended?: unknown };
   if (typeof changedAt !== 'number' || !Number.isFinite(changedAt)) return false;
+  if (names !== undefined && !(Array.isArray(names) && names.every(isName))) return false;
   if (attempt === null) return true;
   if (typeof attempt !== 'object' || attempt === undefined) return false;
   const a = attempt as Record<string, unknown>;
@@ -157,17 +213,25 @@ const isEntry = (value: unknown): value is ZelmarDoubtEntry => {
 };
 
 /**
- * The records as another window of the app (or an earlier run) wrote them, taken in: of two versions of
- * one record the later one wins, and of two of the same time the one in doubt.
+ * Whether another window's version of a record replaces the one held. A record that names a payment's
+ * doubt as ended outranks any record holding that payment in doubt; a payment in doubt outranks an end
+ * that does not name it, whatever their times; otherwise the later version wins.
  */
+function replaces(held: ZelmarDoubtEntry, other: ZelmarDoubtEntry): boolean {
+  if (other.attempt !== null && endsAttempt(held, other.attempt)) return false;
+  if (held.attempt !== null && endsAttempt(other, held.attempt)) return true;
+  if ((held.attempt === null) !== (other.attempt === null)) return other.attempt !== null;
+  return other.changedAt > held.changedAt;
+}
+
+/** The records as another window of the app (or an earlier run) wrote them, taken in. */
 export function mergePaymentsInDoubt(inDoubt: ZelmarPaymentsInDoubt, other: unknown): ZelmarPaymentsInDoubt {
   if (typeof other !== 'object' || other === null) return inDoubt;
   let next = inDoubt;
   for (const [key, entry] of Object.entries(other as Record<string, unknown>)) {
     if (!isEntry(entry)) continue;
     const held = entryFor(next, key);
-    const newer = held === null || entry.changedAt > held.changedAt || (entry.changedAt === held.changedAt && held.attempt === null && entry.attempt !== null);
-    if (newer) next = { ...next, [key]: entry };
+    if (held === null || replaces(held, entry)) next = { ...next, [key]: entry };
   }
   return next;
 }
