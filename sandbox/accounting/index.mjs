@@ -117,6 +117,7 @@ function createAccountingState() {
       this.postingLines = null;
       this.paymentTimeouts = 0;
       this.paymentEndings = [];
+      this.paymentKeyEchoes = 0;
     },
   };
 }
