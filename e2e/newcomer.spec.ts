@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { control, SANDBOX } from './accountingSupport';
-import { screenshot, typeInto, watchErrors } from './support';
+import { settledShot, typeInto, watchErrors } from './support';
 
 // A newcomer has only the README: the Zelmar numbers it lists, with their security codes, must log in as
 // it says, with nobody calling a control route to confirm the login.
@@ -51,12 +51,11 @@ for (const kind of ['without', 'with'] as const) {
     const login = readmeZelmarLogins().find((l) => (l.code === null) === (kind === 'without'));
     expect(login).toBeDefined();
     await loginAsReadmeSays(page, login!);
-    await screenshot(page, `newcomer-zelmar-waiting-${kind}-code`);
+    await settledShot(page, `newcomer-zelmar-waiting-${kind}-code`);
     // Confirmed by the sandbox, not by this test: the app's next poll after it finds the login complete.
     await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('zelmarTaskListItem').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await screenshot(page, `newcomer-zelmar-home-${kind}-code`);
+    await settledShot(page, `newcomer-zelmar-home-${kind}-code`);
     expect((await transactions()).map((t) => t.status)).toEqual(['completed']);
     expect(errors).toEqual([]);
   });

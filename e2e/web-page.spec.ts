@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, INVOICES, logInToAccounting, openInvoice, SANDBOX } from './accountingSupport';
-import { dismissWhatsNew, resetSandbox, screenshot, settledShot, signInToPlatform, watchErrors } from './support';
+import { dismissWhatsNew, resetSandbox, settledShot, signInToPlatform, watchErrors } from './support';
 
 // What the page itself tells the browser and its user: the language it is written in, a logout that does
 // not wait on a silent identity provider, and service texts shown as the service wrote them, less the
@@ -104,7 +104,8 @@ test('a payment refusal that echoes the customer key shows the service’s words
   await alert.getByText('Yes', { exact: true }).click();
   await expect(alert).toContainText('Signature input rejected: key');
   await expect(alert).toContainText('MAC check failed');
-  await screenshot(page, 'zelmar-pay-refusal-echoing-key');
+  await expect(page.getByTestId('progressOverlay')).toHaveCount(0);
+  await settledShot(page, 'zelmar-pay-refusal-echoing-key');
   const shown = (await alert.innerText()) + (await page.locator('body').innerText());
   expect(shown).not.toContain(INVOICE_CUSTOMER_KEY);
   expect(shown).not.toContain(INVOICE_CUSTOMER_KEY.slice(0, 8));
