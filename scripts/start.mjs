@@ -28,4 +28,17 @@ if (users.length) {
   console.log('Demo users (pick one on the sign-in page):');
   for (const u of users) console.log(`  ${u.email}  ${u.name}  roles: ${u.roles.join(', ') || 'none'}`);
 }
+let demoPhones = [];
+try {
+  ({ DEMO_CUSTOMERS: demoPhones = [] } = await import('../sandbox/accounting/fixtures.mjs'));
+} catch {
+  // the accounting service is not part of this build
+}
+if (demoPhones.length) {
+  console.log('Zelmar logins (type the mobile number; the sandbox confirms the login itself after about 3 s):');
+  for (const c of demoPhones) {
+    const shown = c.phone.replace(/^(\d{3})(\d{3})(\d{4})$/, '$1 $2 $3');
+    console.log(`  ${shown}  ${c.pin ? `security code ${c.pin}` : 'no security code'}`);
+  }
+}
 console.log('Stop with Ctrl+C.');

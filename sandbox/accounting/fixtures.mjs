@@ -52,6 +52,18 @@ function task(index, [approvalStatus, companyIndex, dueIn, sum, title]) {
 }
 
 /**
+ * The numbers a newcomer is given (README, `npm start`): a login with one of them is confirmed by the
+ * sandbox itself after `DEMO_CONFIRM_AFTER_MS`, as the identity app on the user's phone would. Every other
+ * number waits for the control route, so that tests can hold a login as long as they need.
+ */
+export const DEMO_CUSTOMERS = Object.freeze([
+  { phone: '0407001001', customerId: '00090101', firstName: 'Demo', customerKey: '5A6B7C8D9E0F11223344556677889900', list: 'invoices', demo: true },
+  { phone: '0407001002', customerId: '00090102', firstName: 'Demo', customerKey: '99887766554433221100FFEEDDCCBBAA', pin: '2468', list: 'all', demo: true },
+]);
+
+export const DEMO_CONFIRM_AFTER_MS = 3000;
+
+/**
  * Each customer logs in with a phone number (compared without blanks, dashes and brackets, +358 as 0).
  * `list` chooses the task-list variant.
  */
@@ -68,6 +80,7 @@ export const CUSTOMERS = Object.freeze([
   { phone: '0400000001', customerId: 'C0001', firstName: 'Vector', customerKey: '00112233445566778899AABBCCDDEEFF', list: 'all' },
   INVOICE_CUSTOMER,
   POSTING_CUSTOMER,
+  ...DEMO_CUSTOMERS,
 ]);
 
 export const normalisePhone = (text) => String(text ?? '').replace(/[\s\-()]/g, '').replace(/^\+358/, '0');

@@ -1,7 +1,8 @@
 // The sandbox accounting service below "/zelmar/": XML over HTTP, every request checked against its
 // Content-Type and MAC headers exactly as the real service checks them (partner and customer keys, URL, language, time,
 // transaction id, organisation, the form of the MAC input, staleness and replays), the phone-number login
-// with its transaction that a control route confirms, cancels or lets expire, the task list in its
+// with its transaction that a control route confirms, cancels or lets expire (the demo numbers' logins
+// confirm themselves after a few seconds), the task list in its
 // variants, the invoice and its attachments, accounting data, posting data and the payment queue.
 // Control routes for tests are below "/control/accounting/", among them holding replies back until a test
 // releases them, to let a reply arrive after the user has moved on.
@@ -14,6 +15,7 @@ import {
   companiesFor,
   findCustomerById,
   findCustomerByPhone,
+  DEMO_CONFIRM_AFTER_MS,
   findTask,
   invoiceOf,
   tasksFor,
@@ -119,6 +121,7 @@ function createAccountingState() {
       this.paymentEndings = [];
       this.invoiceOmissions = [];
       this.invoiceCredits?.clear();
+      this.paymentKeyEchoes = 0;
     },
   };
 }
@@ -269,7 +272,9 @@ export async function register(app, ctx) {
       acc.counter += 1;
       const transactionIdentifier = `000${7000 + acc.counter}`;
       const loginIdentifier = String(4821 + acc.counter * 37).slice(-4);
-      acc.transactions.set(transactionIdentifier, { customer, status: 'pending', loginIdentifier, polls: 0 });
+      // A demo number's login is confirmed a little later, as its owner would in the identity app.
+      const confirmAt = customer.demo ? Date.now() + DEMO_CONFIRM_AFTER_MS : null;
+      acc.transactions.set(transactionIdentifier, { customer, status: 'pending', loginIdentifier, polls: 0, confirmAt });
       return answer('created', { transactionIdentifier, loginIdentifier });
     });
 
@@ -277,6 +282,7 @@ export async function register(app, ctx) {
       const transaction = acc.transactions.get(header(request, 'X-Zelmar-Login-Transaction-Identifier'));
       if (!transaction) return [200, ok({ login: { status: 'invalid_data' } })];
       transaction.polls += 1;
+      if (transaction.status === 'pending' && transaction.confirmAt !== null && Date.now() >= transaction.confirmAt) transaction.status = 'completed';
       if (transaction.status !== 'completed') return [200, ok({ login: { status: transaction.status } })];
       const { customer } = transaction;
       const credentials = transaction.omitCredentials

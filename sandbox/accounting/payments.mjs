@@ -126,6 +126,11 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
   const task = findTask(customer, textOf(payment.ZelmarKey));
   if (!task) return [404, failedBody('No such invoice.')];
   if (organisationOf(request) !== task.organizationId) return [403, failedBody('Wrong organisation.')];
+  // A service that writes the signature's input back into its refusal, the customer's key among it.
+  if ((acc.paymentKeyEchoes ?? 0) > 0) {
+    acc.paymentKeyEchoes -= 1;
+    return [200, failedBody(`Signature input rejected: key ${customer.customerKey}, MAC check failed`)];
+  }
   const refused = paymentRefusal(payment, task, acc.clock ?? Date.now());
   if (refused) return [200, failedBody(refused)];
   const fields = rawFields(payment);
@@ -170,6 +175,14 @@ export function registerPaymentControl(app, base, acc, showPayment) {
     if (!(count >= 1) || !Object.hasOwn(GATEWAY_TEXTS, status)) return reply.code(400).send({ error: 'count must be 1 or more, status 502, 503 or 504' });
     acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill(status)];
     return { ok: true, pending: acc.paymentEndings.length };
+  });
+  // POST { count?: 1 } to .../refuse-echoing-key: the next payments are refused with a text that echoes
+  // the customer key they were signed with.
+  app.post(`${base}/payments/refuse-echoing-key`, async (request, reply) => {
+    const { count = 1 } = request.body ?? {};
+    if (!Number.isInteger(count) || count < 1) return reply.code(400).send({ error: 'count must be a whole number of 1 or more' });
+    acc.paymentKeyEchoes = (acc.paymentKeyEchoes ?? 0) + count;
+    return { ok: true, pending: acc.paymentKeyEchoes };
   });
   app.post(`${base}/payments/timeout`, async (request, reply) => {
     const { count = 1 } = request.body ?? {};

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import {
+  contentLanguageTag,
   hasTranslationsFor,
   i18n,
   loadTranslationsFor,
@@ -15,6 +16,7 @@ import {
 } from '../i18n';
 import { LangInitializer } from '../shell/lang/LangInitializer';
 import { AlertHost } from '../shell/components/alert';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { inAppMessaging } from '../platform/inAppMessaging';
 import { network, type Reachability } from '../platform/network';
 import { emitForegroundMessageForTests } from '../platform/push';
@@ -157,6 +159,11 @@ export default function AppRoot(): React.JSX.Element {
     };
     loadTranslationsFor(code).then(apply, apply);
   }, []);
+
+  // The page is in the language the app shows, from its first texts on and at every change.
+  useEffect(() => {
+    if (locale) setDocumentLanguage(contentLanguageTag(locale));
+  }, [locale]);
 
   const localization = useMemo<LocalizationValue>(
     () => ({

@@ -5,6 +5,7 @@ export {
   getLangTitle,
   mapAliasLang,
   mapLocaleToDatepickerLocale,
+  contentLanguageTag,
   getDeviceLocale,
   predictLocale,
   predictLocaleFor,

@@ -31,6 +31,11 @@ export function mapAliasLang(code: string): string {
   return Object.prototype.hasOwnProperty.call(LANG_ALIASES, code) ? LANG_ALIASES[code] : code;
 }
 
+/** The language tag of the texts shown in a language: the Norwegian ones are written in Bokmål. */
+export function contentLanguageTag(code: string): string {
+  return code === 'no' ? 'nb' : code;
+}
+
 /** The date picker and dayjs know Norwegian only as Bokmål. */
 export function mapLocaleToDatepickerLocale(code: string): string {
   return code === 'no' ? 'nb' : code;

@@ -186,6 +186,16 @@ export const heldSecrets = {
   },
 };
 
+/**
+ * A text shown to the user: a service's own words stay as the service wrote them, and only the secrets
+ * the app holds are taken out. The rules by name (below) are for what the developers read, where a word
+ * like "token" or "code=" is worth losing; on screen they would change what the service said.
+ */
+export function redactShownText(text: string): string {
+  return redactHeld(text);
+}
+
+/** A text for the logs, crash reports and analytics: held secrets, and credentials by their names. */
 export function redactText(text: string): string {
   const redacted = SECRET_TEXT.reduce(
     (out, [pattern, replacement]) =>

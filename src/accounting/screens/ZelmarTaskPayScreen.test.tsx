@@ -7,6 +7,7 @@ import { ACTION_APPROVAL_SET_TOAST_MESSAGE, ZELMAR_PAYMENT_OUTCOME } from '../..
 import { storeWrapper, type AppStore } from '../../core/store/storeWrapper';
 import type { RootState } from '../../core/store/types';
 import { analytics } from '../../platform/analytics';
+import { heldSecrets } from '../../platform/redaction';
 import { network } from '../../platform/network';
 import { SCREEN_NAME_ZELMAR_HOME, SCREEN_NAME_ZELMAR_PAY } from '../../shell/navigation/routeNames';
 import { apiZelmar, zelmarHttp } from '../api/apiZelmar';
@@ -128,6 +129,25 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('ZelmarTaskPayScreen')).toBeTruthy();
   });
 
+  it('shows a refusal that echoes the customer key without the key, and the rest of its words as written', async () => {
+    const key = '2B7E151628AED2A6ABF7158809CF4F3C';
+    heldSecrets.hold(key);
+    try {
+      await open();
+      const echo = `<Response><ResponseStatus><Status>FAILED</Status><Status>Signature input rejected: key ${key}, MAC check failed code=4000</Status></ResponseStatus></Response>`;
+      jest.mocked(zelmarHttp.request).mockResolvedValueOnce({ data: echo } as AxiosResponse);
+      await press('zelmarPaySendButton');
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Send payment',
+        'Signature input rejected: key [redacted], MAC check failed code=4000',
+        expect.anything(),
+        { cancelable: false },
+      );
+    } finally {
+      heldSecrets.forget(key);
+    }
+  });
+
   it('after a time-out warns before any further payment of the invoice, also when it is opened again, and sends only on "Send anyway"', async () => {
     const { actions, store } = await open({ invoice: invoiceXml({ key: '0042' }) });
     jest.mocked(zelmarHttp.request).mockRejectedValueOnce(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'));
@@ -155,9 +175,11 @@ describe('the payment screen', () => {
     expect(currentRoute()).toBe(SCREEN_NAME_ZELMAR_HOME);
   });
 
-  it.each<[string, string, [string, string]]>([
-    ['taken', OK, ['zm_payment_were_successfull_msg', 'success']],
-    ['refused', LOCKED, ['zm_payment_were_unsuccessfull_msg', 'error']],
+  // The toast says what the alert would have said: the service's own detail where it gave one.
+  it.each<[string, string, [string, string, boolean]]>([
+    ['taken', OK, ['zm_payment_were_successfull_msg', 'success', false]],
+    ['refused', LOCKED, ['Invoice is locked', 'error', true]],
+    ['refused without a detail', '<Response><ResponseStatus><Status>FAILED</Status></ResponseStatus></Response>', ['zm_payment_were_unsuccessfull_msg', 'error', false]],
   ])('a payment %s after its invoice was left and another opened is told by a toast, a taken one reloads the list, and nothing moves the user', async (_name, body, toast) => {
     const { store, actions, currentRoute } = await open();
     let answerNow: (response: AxiosResponse) => void = () => undefined;
@@ -172,7 +194,7 @@ describe('the payment screen', () => {
 
     await act(async () => answerNow({ data: body } as AxiosResponse));
     expect(actions.filter((a) => a.type === ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => a.payload)).toEqual([
-      expect.objectContaining({ message: toast[0], type: toast[1] }),
+      expect.objectContaining({ message: toast[0], type: toast[1], untranslatedMessage: toast[2] }),
     ]);
     // The answer is definite: the payment's doubt ends, and nothing of the other invoice changes.
     expect(actions.filter((a) => a.type !== ACTION_APPROVAL_SET_TOAST_MESSAGE).map((a) => a.type)).toEqual([ZELMAR_PAYMENT_OUTCOME]);

@@ -135,13 +135,20 @@ export function ZelmarTaskPayScreen() {
   };
 
   // An outcome that comes once the invoice was left (and maybe another opened) is told by a toast where
-  // the user is now: it neither moves them nor reloads an invoice that is no longer open.
-  const failAfterLeaving = (failure: unknown) =>
+  // the user is now: it neither moves them nor reloads an invoice that is no longer open. A refusal says
+  // what the alert would have said: the service's own detail where it gave one.
+  const failAfterLeaving = (failure: unknown) => {
+    if (failure instanceof ZelmarPaymentOutcomeUnknown) {
+      dispatch(setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info'));
+      return;
+    }
+    const detail = getResponseErrorDetails(failure);
     dispatch(
-      failure instanceof ZelmarPaymentOutcomeUnknown
-        ? setToastMessage(ZELMAR_PAY_OUTCOME_UNKNOWN, 'info')
-        : setToastMessage('zm_payment_were_unsuccessfull_msg', 'error', { overrideWithNoInternetMessage: true }),
+      detail === null
+        ? setToastMessage('zm_payment_were_unsuccessfull_msg', 'error', { overrideWithNoInternetMessage: true })
+        : setToastMessage(detail, 'error', { untranslatedMessage: true }),
     );
+  };
 
   const pay = (sendAnyway = false) => {
     if (sending.current) return;

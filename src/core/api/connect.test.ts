@@ -187,27 +187,34 @@ describe('logout', () => {
   });
 
   it('answers false when the revocation fails and still ends a recent web login', async () => {
+    jest.useFakeTimers();
     logIn();
     answerWith((config) => new AxiosError('Network Error', 'ERR_NETWORK', config));
     await expect(apiTandrilConnect.logout()).resolves.toBe(false);
     expect(browserRecord.opened).toHaveLength(1);
     expect(browserRecord.opened[0].url).toContain('id_token_hint=id-1');
+    // The tries after the logout end here, not in the tests after this one.
+    await jest.advanceTimersByTimeAsync(5000);
   });
 
-  // The failed login's treatment: an answer that may pass is waited out, and a token nobody answered for
-  // stays sealed in the store, past the local logout, for the next start to revoke.
+  // The user waits for one try only (the HTTP client's time-out bounds it); an answer that may pass is
+  // waited out after the logout, and a token nobody answered for stays sealed in the store, past the local
+  // logout, for the next start to revoke.
   it.each([
-    ['answered at the second try, after a 503', [503, 200], true, []],
-    ['answered at the third try, after no answer and a 429', [0, 429, 200], true, []],
+    ['answered at once', [200], true, []],
+    ['answered at the second try, after a 503', [503, 200], false, []],
+    ['answered at the third try, after a time-out and a 429', [-1, 429, 200], false, []],
     ['refused with 400', [400], false, []],
-    ['never answered for', [503, 0, 502], false, [{ token: 'rt-1', env: 'production' }]],
+    ['never answered for', [503, 0, -1], false, [{ token: 'rt-1', env: 'production' }]],
   ])('revocation %s', async (_case, statuses, revoked, kept) => {
+    jest.useFakeTimers();
     logIn();
     let n = 0;
     const sent = answerWith((config) => {
       const code = statuses[Math.min(n++, statuses.length - 1)];
       if (code === 200) return '';
       if (code === 0) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (code === -1) return new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config);
       return new AxiosError(`Request failed with status code ${code}`, 'ERR_BAD_RESPONSE', config, null, {
         data: {},
         status: code,
@@ -216,11 +223,13 @@ describe('logout', () => {
         config,
       });
     });
+    const revocations = () => sent.filter((s) => s.url === `${BASE}/connect/revocation`);
     await expect(apiTandrilConnect.logout()).resolves.toBe(revoked);
-    const revocations = sent.filter((s) => s.url === `${BASE}/connect/revocation`);
-    expect(revocations).toHaveLength(statuses.length);
-    expect(revocations.every((s) => s.data === 'token=rt-1&token_type_hint=refresh_token')).toBe(true);
+    expect(revocations()).toHaveLength(1);
     harness.store.dispatch(loginTandrilLogout());
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(revocations()).toHaveLength(statuses.length);
+    expect(revocations().every((s) => s.data === 'token=rt-1&token_type_hint=refresh_token')).toBe(true);
     expect(harness.store.getState().loginTandril).toMatchObject({ isLoggedIn: false, refreshToken: null, revocationsPending: kept });
   });
 

@@ -286,8 +286,13 @@ async function revokeAt(identityBase: string, token: string | null | undefined, 
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function revokeWithRetry(identityBase: string, token: string, gated = true): Promise<RevocationOutcome> {
-  let outcome = await revokeAt(identityBase, token, gated);
+async function revokeWithRetry(
+  identityBase: string,
+  token: string,
+  gated = true,
+  firstTry?: RevocationOutcome,
+): Promise<RevocationOutcome> {
+  let outcome = firstTry ?? (await revokeAt(identityBase, token, gated));
   for (const delay of REVOCATION_RETRY_DELAYS_MS) {
     if (outcome !== 'unanswered') break;
     await pause(delay);
@@ -310,6 +315,25 @@ async function revokeOrKeepRefreshToken(token: string | null | undefined): Promi
   const outcome = await revokeWithRetry(identityBaseUrlOf(env), token);
   if (outcome !== 'unanswered') store?.dispatch(loginTandrilRevocationDone(token));
   return outcome === 'revoked';
+}
+
+/**
+ * The logout's revocation: the user waits for one try only, bounded by the client's time-out. A provider
+ * that gives no answer keeps the token sealed in the store, and the further tries go on after the logout;
+ * should they get no answer either, the next start revokes it. True when it was revoked at the first try.
+ */
+async function revokeAtLogout(token: string): Promise<boolean> {
+  const env = currentEnv();
+  const store = storeWrapper.getStoreInstance();
+  store?.dispatch(loginTandrilRevocationKeep({ token, env }));
+  const base = identityBaseUrlOf(env);
+  const first = await revokeAt(base, token);
+  const settle = (outcome: RevocationOutcome) => {
+    if (outcome !== 'unanswered') store?.dispatch(loginTandrilRevocationDone(token));
+  };
+  if (first === 'unanswered') void revokeWithRetry(base, token, true, first).then(settle);
+  else settle(first);
+  return first === 'revoked';
 }
 
 /**
@@ -376,7 +400,7 @@ async function logout(): Promise<boolean> {
   // Sealed in the store until the provider answers, so that one that does not answer now, or an app that
   // stops before the local logout, leaves the token to the next start rather than alive.
   const token = readSession()?.refreshToken;
-  const revoked = typeof token === 'string' && token !== '' ? await revokeOrKeepRefreshToken(token) : true;
+  const revoked = typeof token === 'string' && token !== '' ? await revokeAtLogout(token) : true;
   const session = readSession();
   const loginAt = session?.initLoginTimestamp;
   if (typeof loginAt === 'number' && Date.now() - loginAt < WEB_LOGOUT_MAX_LOGIN_AGE_MS) {

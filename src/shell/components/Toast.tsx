@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { LocalizationContext, type TranslateOptions } from '../../i18n';
-import { redactText } from '../../platform/redaction';
+import { redactShownText } from '../../platform/redaction';
 import { notAnInteraction } from './animation';
 import { IconCustom } from './IconCustom';
 import { ThemedText } from './ThemedText';
@@ -36,9 +36,10 @@ export function toastText(
 ): string {
   const message = request.message ?? '';
   if (request.overrideWithNoInternetMessage && !online) return t('error_noConnection');
-  // A text given as it stands may be a service's own, which can echo what the app sent it.
-  if (request.untranslatedMessage) return redactText(message);
-  return request.messageOptions ? t(message, request.messageOptions) : t(message);
+  // A text given as it stands, or put into a translation, may be a service's own, which can echo what the
+  // app sent it: it is shown as written, less the secrets the app holds.
+  if (request.untranslatedMessage) return redactShownText(message);
+  return redactShownText(request.messageOptions ? t(message, request.messageOptions) : t(message));
 }
 
 // One toast is on screen at a time. A request that arrives meanwhile waits its turn instead of

@@ -2,6 +2,7 @@
 // host (alert.web.tsx), because react-native-web's Alert.alert draws nothing. The bundler finds a
 // platform file only beside a base file of the same extension, hence .tsx here.
 import { Alert } from 'react-native';
+import { redactShownText } from '../../platform/redaction';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -26,7 +27,8 @@ export function showPlatformAlert(
   buttons: AlertButton[],
   options: AlertOptions,
 ): void {
-  Alert.alert(title ?? '', message ?? undefined, buttons, options);
+  // Every alert's texts pass here, a service's own words among them, which may echo what the app sent.
+  Alert.alert(redactShownText(title ?? ''), message === null ? undefined : redactShownText(message), buttons, options);
 }
 
 /** The platform draws its own alerts on phones, so the host has nothing to show. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert';
+import { redactShownText } from '../../platform/redaction';
 import { appThemeWhite } from '../theme/theme';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
@@ -44,7 +45,9 @@ export function showPlatformAlert(
   buttons: AlertButton[],
   options: AlertOptions,
 ): void {
-  queue = [...queue, { id: nextId++, title, message, buttons, options }];
+  // Every alert's texts pass here, a service's own words among them, which may echo what the app sent.
+  const shown = (text: string | null) => (text === null ? null : redactShownText(text));
+  queue = [...queue, { id: nextId++, title: shown(title), message: shown(message), buttons, options }];
   emit();
 }
 

@@ -101,12 +101,14 @@ describe('screenSizeFlags', () => {
   });
 });
 
-it('shows a service’s own text without a secret the app holds', () => {
+// The platform alert, which every alert passes, takes the held secrets out (shownTexts.test.tsx); the
+// helper changes nothing of a service's words on the way.
+it('hands a service’s own text to the platform alert as the service wrote it', () => {
   heldSecrets.hold('S3cretAccess');
   try {
-    uiUtils.showAlert({ t, title: 'Refused for S3cretAccess', untranslatedTitle: true, message: 'authorization: bearer S3cretAccess' });
+    uiUtils.showAlert({ t, title: 'Invalid token: the value is locked', untranslatedTitle: true, message: 'code=4000 for S3cretAccess' });
     const { title, message } = lastCall();
-    expect([title, message]).toEqual(['Refused for [redacted]', '[missing authorization: bearer [redacted]]']);
+    expect([title, message]).toEqual(['Invalid token: the value is locked', '[missing code=4000 for S3cretAccess]']);
   } finally {
     heldSecrets.forget('S3cretAccess');
   }

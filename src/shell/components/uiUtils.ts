@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import { redactText } from '../../platform/redaction';
 import { showPlatformAlert, type AlertButton, type AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';
@@ -47,8 +46,8 @@ function showAlert(request: ShowAlertRequest): void {
   const shownMessage = isEmpty(message) ? null : t(message);
 
   // A message that is no translation key is shown as it came, possibly from a service that echoes what
-  // the app sent it.
-  showPlatformAlert(shownTitle === null ? null : redactText(shownTitle), shownMessage === null ? null : redactText(shownMessage), translatedButtons, options);
+  // the app sent it: the platform alert takes the held secrets out of whatever it shows.
+  showPlatformAlert(shownTitle, shownMessage, translatedButtons, options);
 }
 
 export const uiUtils = {
