@@ -11,8 +11,10 @@ export function takeFault(faults, route) {
 }
 
 // Returns true when the fault has taken the reply over. `party` holds `takeFault(route)` and the set
-// `hung` of replies that never answer (released at reset).
-export async function answerWithFault(party, route, reply, bodyFor) {
+// `hung` of replies that never answer (released at reset). `holdBack`, where a party holds replies back
+// until a test releases them, holds the fault's answer as well: null to send it at once, or a promise of
+// true to send it, false to close the connection unanswered.
+export async function answerWithFault(party, route, reply, bodyFor, holdBack = () => null) {
   const fault = party.takeFault(route);
   if (!fault) return false;
   if (fault.delayMs) await sleep(fault.delayMs);
@@ -22,6 +24,12 @@ export async function answerWithFault(party, route, reply, bodyFor) {
     return true;
   }
   if (fault.status) {
+    const holding = holdBack();
+    if (holding && !(await holding)) {
+      reply.hijack();
+      reply.raw.destroy();
+      return true;
+    }
     await reply.code(fault.status).send(fault.body ?? bodyFor(fault.status));
     return true;
   }

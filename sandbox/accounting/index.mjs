@@ -95,8 +95,9 @@ function createAccountingState() {
       for (const h of this.held) h.settle(false);
       this.held = [];
     },
-    release(resource) {
-      const going = this.held.filter((h) => resource === undefined || h.resource === resource);
+    release(resource, newest = false) {
+      const matching = this.held.filter((h) => resource === undefined || h.resource === resource);
+      const going = newest ? matching.slice(-1) : matching;
       this.held = this.held.filter((h) => !going.includes(h));
       for (const h of going) h.settle(true);
       return going.length;
@@ -218,7 +219,7 @@ export async function register(app, ctx) {
             entry.status = status;
             return send(reply, status, body);
           };
-          if (await answerWithFault(acc, resource, reply, () => failedBody('sandbox fault'))) {
+          if (await answerWithFault(acc, resource, reply, () => failedBody('sandbox fault'), () => acc.holdIfAsked(resource, request.url))) {
             entry.status = reply.statusCode;
             return reply;
           }
@@ -371,7 +372,8 @@ export async function register(app, ctx) {
   });
   // route is the resource, e.g. "gettandriltasklist.zm"
   registerFaultControl(app, `${base}/faults`, acc.faults);
-  // { route, count?: 1 }: the next replies of that resource are made but held back until released.
+  // { route, count?: 1 }: the next replies of that resource (a fault's answer too) are made but held back
+  // until released.
   app.post(`${base}/hold`, async (request, reply) => {
     const { route, count = 1 } = request.body ?? {};
     if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
@@ -380,8 +382,9 @@ export async function register(app, ctx) {
   });
   // The replies held now, oldest first.
   app.get(`${base}/held`, async () => acc.held.map(({ resource, url }) => ({ resource, url })));
-  // { route? }: sends the held replies of that resource, or all of them, in arrival order.
-  app.post(`${base}/release`, async (request) => ({ released: acc.release(request.body?.route) }));
+  // { route?, newest? }: sends the held replies of that resource, or all of them, in arrival order; with
+  // newest, only the one held last.
+  app.post(`${base}/release`, async (request) => ({ released: acc.release(request.body?.route, request.body?.newest === true) }));
   app.get(`${base}/transactions`, async () =>
     [...acc.transactions].map(([id, t]) => ({ transactionIdentifier: id, loginIdentifier: t.loginIdentifier, status: t.status, polls: t.polls, customerId: t.customer.customerId })),
   );
