@@ -7,6 +7,7 @@
 // releases them, to let a reply arrive after the user has moved on.
 import { createHash } from 'node:crypto';
 import { XMLParser } from 'fast-xml-parser';
+import { bodyProblem, COUNT, isFlag, isRoute, isText, refuseBody } from '../controlBody.mjs';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import {
   ACCOUNTING_DATA,
@@ -375,8 +376,9 @@ export async function register(app, ctx) {
   // { route, count?: 1 }: the next replies of that resource (a fault's answer too) are made but held back
   // until released.
   app.post(`${base}/hold`, async (request, reply) => {
-    const { route, count = 1 } = request.body ?? {};
-    if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
+    const problem = bodyProblem(request.body, { route: [isRoute, 'must be the name of a route'], count: COUNT }, ['route']);
+    if (problem) return refuseBody(reply, problem);
+    const { route, count = 1 } = request.body;
     acc.holds.set(route, (acc.holds.get(route) ?? 0) + count);
     return { ok: true };
   });
@@ -384,13 +386,25 @@ export async function register(app, ctx) {
   app.get(`${base}/held`, async () => acc.held.map(({ resource, url }) => ({ resource, url })));
   // { route?, newest? }: sends the held replies of that resource, or all of them, in arrival order; with
   // newest, only the one held last.
-  app.post(`${base}/release`, async (request) => ({ released: acc.release(request.body?.route, request.body?.newest === true) }));
+  app.post(`${base}/release`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { route: [isRoute, 'must be the name of a route'], newest: [isFlag, 'must be true or false'] });
+    if (problem) return refuseBody(reply, problem);
+    return { released: acc.release(request.body?.route, request.body?.newest === true) };
+  });
   app.get(`${base}/transactions`, async () =>
     [...acc.transactions].map(([id, t]) => ({ transactionIdentifier: id, loginIdentifier: t.loginIdentifier, status: t.status, polls: t.polls, customerId: t.customer.customerId })),
   );
   // Settles a login transaction as the identity app would: { transaction?, status?, omitCredentials? }; without
   // a transaction the latest pending one. The action is one of confirm, cancel, expire or status.
   app.post(`${base}/login/:action`, async (request, reply) => {
+    const rules = {
+      transaction: [isText, 'must be the identifier of a login transaction'],
+      omitCredentials: [isFlag, 'must be true or false'],
+      // Only "status" takes the status it sets; the other actions have their own.
+      ...(request.params.action === 'status' ? { status: [(value) => isText(value) && value !== '', 'must be a login status text'] } : {}),
+    };
+    const problem = bodyProblem(request.body, rules, request.params.action === 'status' ? ['status'] : []);
+    if (problem) return refuseBody(reply, problem);
     const { transaction: id, status, omitCredentials } = request.body ?? {};
     const pending = [...acc.transactions].filter(([, t]) => t.status === 'pending');
     const entry = id ? [id, acc.transactions.get(id)] : pending.at(-1);
@@ -405,10 +419,12 @@ export async function register(app, ctx) {
   registerPostingLinesControl(app, base, acc);
   registerPaymentControl(app, base, acc, showPayment);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
-  app.post(`${base}/signing`, async (request) => {
+  app.post(`${base}/signing`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { now: [Number.isFinite, 'must be a time in ms since the epoch'], signedBase: [isText, 'must be an address'] });
+    if (problem) return refuseBody(reply, problem);
     const { now, signedBase } = request.body ?? {};
-    acc.clock = typeof now === 'number' ? now : null;
-    acc.signedBase = typeof signedBase === 'string' ? signedBase : null;
+    acc.clock = now ?? null;
+    acc.signedBase = signedBase ?? null;
     return { ok: true };
   });
 }
