@@ -8,6 +8,7 @@
 // releases them, to let a reply arrive after the user has moved on.
 import { createHash } from 'node:crypto';
 import { XMLParser } from 'fast-xml-parser';
+import { bodyProblem, COUNT, isFlag, isRoute, isText, refuseBody } from '../controlBody.mjs';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import {
   ACCOUNTING_DATA,
@@ -97,8 +98,9 @@ function createAccountingState() {
       for (const h of this.held) h.settle(false);
       this.held = [];
     },
-    release(resource) {
-      const going = this.held.filter((h) => resource === undefined || h.resource === resource);
+    release(resource, newest = false) {
+      const matching = this.held.filter((h) => resource === undefined || h.resource === resource);
+      const going = newest ? matching.slice(-1) : matching;
       this.held = this.held.filter((h) => !going.includes(h));
       for (const h of going) h.settle(true);
       return going.length;
@@ -223,7 +225,7 @@ export async function register(app, ctx) {
             entry.status = status;
             return send(reply, status, body);
           };
-          if (await answerWithFault(acc, resource, reply, () => failedBody('sandbox fault'))) {
+          if (await answerWithFault(acc, resource, reply, () => failedBody('sandbox fault'), () => acc.holdIfAsked(resource, request.url))) {
             entry.status = reply.statusCode;
             return reply;
           }
@@ -384,23 +386,38 @@ export async function register(app, ctx) {
   });
   // route is the resource, e.g. "gettandriltasklist.zm"
   registerFaultControl(app, `${base}/faults`, acc.faults);
-  // { route, count?: 1 }: the next replies of that resource are made but held back until released.
+  // { route, count?: 1 }: the next replies of that resource (a fault's answer too) are made but held back
+  // until released.
   app.post(`${base}/hold`, async (request, reply) => {
-    const { route, count = 1 } = request.body ?? {};
-    if (typeof route !== 'string' || !(count >= 1)) return reply.code(400).send({ error: 'route and count needed' });
+    const problem = bodyProblem(request.body, { route: [isRoute, 'must be the name of a route'], count: COUNT }, ['route']);
+    if (problem) return refuseBody(reply, problem);
+    const { route, count = 1 } = request.body;
     acc.holds.set(route, (acc.holds.get(route) ?? 0) + count);
     return { ok: true };
   });
   // The replies held now, oldest first.
   app.get(`${base}/held`, async () => acc.held.map(({ resource, url }) => ({ resource, url })));
-  // { route? }: sends the held replies of that resource, or all of them, in arrival order.
-  app.post(`${base}/release`, async (request) => ({ released: acc.release(request.body?.route) }));
+  // { route?, newest? }: sends the held replies of that resource, or all of them, in arrival order; with
+  // newest, only the one held last.
+  app.post(`${base}/release`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { route: [isRoute, 'must be the name of a route'], newest: [isFlag, 'must be true or false'] });
+    if (problem) return refuseBody(reply, problem);
+    return { released: acc.release(request.body?.route, request.body?.newest === true) };
+  });
   app.get(`${base}/transactions`, async () =>
     [...acc.transactions].map(([id, t]) => ({ transactionIdentifier: id, loginIdentifier: t.loginIdentifier, status: t.status, polls: t.polls, customerId: t.customer.customerId })),
   );
   // Settles a login transaction as the identity app would: { transaction?, status?, omitCredentials? }; without
   // a transaction the latest pending one. The action is one of confirm, cancel, expire or status.
   app.post(`${base}/login/:action`, async (request, reply) => {
+    const rules = {
+      transaction: [isText, 'must be the identifier of a login transaction'],
+      omitCredentials: [isFlag, 'must be true or false'],
+      // Only "status" takes the status it sets; the other actions have their own.
+      ...(request.params.action === 'status' ? { status: [(value) => isText(value) && value !== '', 'must be a login status text'] } : {}),
+    };
+    const problem = bodyProblem(request.body, rules, request.params.action === 'status' ? ['status'] : []);
+    if (problem) return refuseBody(reply, problem);
     const { transaction: id, status, omitCredentials } = request.body ?? {};
     const pending = [...acc.transactions].filter(([, t]) => t.status === 'pending');
     const entry = id ? [id, acc.transactions.get(id)] : pending.at(-1);
@@ -416,10 +433,12 @@ export async function register(app, ctx) {
   registerPaymentControl(app, base, acc, showPayment);
   registerInvoiceControl(app, base, acc);
   // { now?: epoch ms, signedBase?: address } for replaying signatures made elsewhere; reset clears both.
-  app.post(`${base}/signing`, async (request) => {
+  app.post(`${base}/signing`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { now: [Number.isFinite, 'must be a time in ms since the epoch'], signedBase: [isText, 'must be an address'] });
+    if (problem) return refuseBody(reply, problem);
     const { now, signedBase } = request.body ?? {};
-    acc.clock = typeof now === 'number' ? now : null;
-    acc.signedBase = typeof signedBase === 'string' ? signedBase : null;
+    acc.clock = now ?? null;
+    acc.signedBase = signedBase ?? null;
     return { ok: true };
   });
 }

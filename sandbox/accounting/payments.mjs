@@ -5,6 +5,7 @@
 // control route makes the next payments go unanswered (queued, but the reply never comes), as when the
 // connection times out after the service has taken the payment; the invoice of such a payment shows it
 // only once another control route settles the queue, as when the service's processing lags behind.
+import { bodyProblem, COUNT, refuseBody } from '../controlBody.mjs';
 import { BANK_ACCOUNTS, findCustomerById } from './fixtures.mjs';
 
 const account = (key, bank, number, balance, balanceDate, currency = 'EUR') => ({
@@ -154,7 +155,9 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
 // POST { count?: 1 } to .../timeout: the next payments are queued but never answered. POST .../settle:
 // the invoices of every queued payment show it.
 export function registerPaymentControl(app, base, acc, showPayment) {
-  app.post(`${base}/payments/settle`, async () => {
+  app.post(`${base}/payments/settle`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const waiting = acc.payments.filter((p) => !p.shown);
     for (const payment of waiting) {
       showPayment(findCustomerById(payment.customerId), { zelmarKey: payment.key });
@@ -164,15 +167,18 @@ export function registerPaymentControl(app, base, acc, showPayment) {
   });
   // POST { count?: 1 } to .../drop: the next payments are queued and their connection closed unanswered.
   // POST { count?: 1, status?: 504 } to .../gateway: they are queued and a gateway answers with that 5xx.
+  const GATEWAY_STATUS = [(value) => Number.isInteger(value) && Object.hasOwn(GATEWAY_TEXTS, value), 'must be the number 502, 503 or 504'];
   app.post(`${base}/payments/drop`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { count: COUNT });
+    if (problem) return refuseBody(reply, problem);
     const { count = 1 } = request.body ?? {};
-    if (!(count >= 1)) return reply.code(400).send({ error: 'count must be 1 or more' });
     acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill('drop')];
     return { ok: true, pending: acc.paymentEndings.length };
   });
   app.post(`${base}/payments/gateway`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { count: COUNT, status: GATEWAY_STATUS });
+    if (problem) return refuseBody(reply, problem);
     const { count = 1, status = 504 } = request.body ?? {};
-    if (!(count >= 1) || !Object.hasOwn(GATEWAY_TEXTS, status)) return reply.code(400).send({ error: 'count must be 1 or more, status 502, 503 or 504' });
     acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill(status)];
     return { ok: true, pending: acc.paymentEndings.length };
   });
@@ -185,8 +191,9 @@ export function registerPaymentControl(app, base, acc, showPayment) {
     return { ok: true, pending: acc.paymentKeyEchoes };
   });
   app.post(`${base}/payments/timeout`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { count: COUNT });
+    if (problem) return refuseBody(reply, problem);
     const { count = 1 } = request.body ?? {};
-    if (!(count >= 1)) return reply.code(400).send({ error: 'count must be 1 or more' });
     acc.paymentTimeouts = (acc.paymentTimeouts ?? 0) + count;
     return { ok: true, pending: acc.paymentTimeouts };
   });

@@ -6,6 +6,7 @@
 // decimal comma), and only known accounts, dimension values and allowed VAT percents; an accepted one is
 // applied, so that a reload shows it. Every line update is kept with its raw body and what it changed, for the tests.
 
+import { bodyProblem, isText, refuseBody } from '../controlBody.mjs';
 import { invoiceTasks, line } from './invoices.mjs';
 
 export const POSTING_CUSTOMER = Object.freeze({
@@ -310,10 +311,12 @@ export function withPostedLines(acc, customer, invoice) {
 export function registerPostingLinesControl(app, base, acc) {
   app.get(`${base}/lineupdates`, async () => acc.postingLines?.updates ?? []);
   app.post(`${base}/linedescription`, async (request, reply) => {
-    const { line: key, description } = request.body ?? {};
     const [row] = ROWS;
+    const isLine = (value) => row.lines.some((l) => text(l.zelmarKey) === value);
+    const problem = bodyProblem(request.body, { line: [isLine, 'must be a line of the posting invoice'], description: [isText, 'must be a text'] }, ['line', 'description']);
+    if (problem) return refuseBody(reply, problem);
+    const { line: key, description } = request.body;
     const stored = row.lines.find((l) => text(l.zelmarKey) === key);
-    if (!stored || typeof description !== 'string') return reply.code(400).send({ error: 'a line of the posting invoice and a description needed' });
     const id = `${POSTING_CUSTOMER.customerId}/${row.key}`;
     const state = stateOf(acc);
     const held = state.held.get(id) ?? new Map();

@@ -116,24 +116,33 @@ const inLogin = (scope: ReplyScope): boolean => {
 };
 const inInvoice = (scope: ReplyScope): boolean => scope.invoice === null || isOpenNow(scope.invoice);
 
+/** One load of a kind whose replies must not overtake each other (see `newestWins`). */
+type Load = {
+  /** Whether what arrives for this load may still be taken in: no load asked after it has brought data. */
+  current: () => boolean;
+  /** This load's data was taken in: what arrives for the loads asked before it is now out of date. */
+  took: () => void;
+};
+
 /**
  * Replies of one kind of load in the order of asking: a reply is taken in only while no load asked after
- * it has been taken in already, so that an older reply never overwrites a newer one. Each call of the
- * returned function is one load; what it returns tells, once, as its reply arrives. A load that
- * `supersedes` (the reload after an action) ends every earlier one at once: what they bring is from
- * before the action, whenever it comes.
+ * it has brought its data already, so that an older reply never overwrites a newer one. A failure brings
+ * no data: it is shown while no newer data has come, but the older loads still under way may land after
+ * it. A load that `supersedes` (the reload after an action) ends every earlier one at once: what they
+ * bring is from before the action, whenever it comes, and also when the reload itself fails.
  */
-function newestWins(): (supersedes?: boolean) => () => boolean {
+function newestWins(): (supersedes?: boolean) => Load {
   let asked = 0;
   let landed = 0;
   return (supersedes = false) => {
     asked += 1;
     const mine = asked;
     if (supersedes) landed = mine;
-    return () => {
-      if (mine < landed) return false;
-      landed = mine;
-      return true;
+    return {
+      current: () => mine >= landed,
+      took: () => {
+        landed = Math.max(landed, mine);
+      },
     };
   };
 }
@@ -144,16 +153,16 @@ const listLoads = newestWins();
 type ScopeRules = {
   /** The outcome reaches the caller also after its invoice was left (the login still being the same). */
   outlivesInvoice: boolean;
-  /** Whether the reply is still the newest of its kind of load. */
+  /** Whether what arrives may still be taken in: no load of its kind asked after it has brought data. */
   lands?: () => boolean;
 };
 
 /**
  * Hands on what a request yields while its scope holds. Once its login has ended (logged out, or another
  * login since, of another customer or the same one), or its opening of the invoice is no longer the open
- * one (for a load), or a newer reply of the same load has come in, its reply and its failure alike are
- * dropped: the stream completes without a value, and what is dispatched through the client meanwhile goes
- * nowhere. Every operation sends through `sendZelmarRequest`, so none of them needs a check of its own.
+ * one (for a load), or a newer load of the same kind has brought its data, its reply and its failure
+ * alike are dropped: the stream completes without a value, and what is dispatched through the client
+ * meanwhile goes nowhere. Every operation sends through `sendZelmarRequest`, so none of them needs a check of its own.
  */
 function withinScope<T>(scope: ReplyScope, request$: Observable<T>, rules: ScopeRules): Observable<T> {
   const holds = () => inLogin(scope) && (rules.outlivesInvoice || inInvoice(scope)) && (rules.lands?.() ?? true);
@@ -241,7 +250,7 @@ export type ZelmarRequest = {
    * report; what the operation writes into the invoice's slices it writes through `writerFor`.
    */
   outlivesInvoice?: boolean;
-  /** For a load whose replies must not overtake each other: one call of a `newestWins()` counter. */
+  /** For a load whose replies must not overtake each other: `current` of one `newestWins()` load. */
   lands?: () => boolean;
   /** Told as the request leaves the device (after the connection check), before any answer. */
   onSend?: () => void;
@@ -382,12 +391,14 @@ function getTaskList(): Observable<ZelmarReplyNode> {
   // Replies for a company that is no longer the chosen one are left out: the latest choice wins.
   const stillChosen = () => (readState().zelmarTaskListFilters?.filterCompany ?? null) === company;
   const query = company === null ? '' : `?limitbycompanyids=${queryValue(company)}`;
-  const lands = listLoads();
-  return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`), lands })).pipe(
+  const load = listLoads();
+  return defer(() => sendZelmarRequest({ url: url(`gettandriltasklist.zm${query}`), lands: load.current })).pipe(
     switchMap((reply) => (listElementsPresent(reply) ? of(reply) : rethrow(new UnreadableReply('the task list reply lacks its lists')))),
     tap((reply) => {
       logSetAsideTasks(reply);
-      if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_LOADED, null, reply));
+      if (!stillChosen()) return;
+      load.took();
+      dispatch(zelmarTaskListChange(LOAD_STATUS_LOADED, null, reply));
     }),
     catchError((failure: unknown) => {
       if (stillChosen()) dispatch(zelmarTaskListChange(LOAD_STATUS_ERROR, loadErrorKey(failure, 'approval_failed_to_load_list')));
@@ -411,11 +422,12 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
     dispatch(zelmarTaskReinit(taskId, readState().zelmarTask?.orgId ?? ''));
     dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
   } else dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING));
-  const lands = invoiceLoads(reinit);
-  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about, lands }).pipe(
+  const load = invoiceLoads(reinit);
+  return sendZelmarRequest({ url: url(`getpurchaseinvoice.zm?zelmarkey=${queryValue(taskId)}${INVOICE_QUERY}`), ...about, lands: load.current }).pipe(
     switchMap((reply) => {
       const normalised = normaliseInvoice(reply);
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
+      load.took();
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
       // Judged by the reply as the service wrote it: the held invoice has lists the reply may not have.
       dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, reply));

@@ -305,6 +305,79 @@ describe('an older reply of the same load', () => {
   });
 });
 
+// A failure brings no data: when the newer load fails before the older one's reply arrives, the older
+// reply is still what the user gets to see.
+describe('a newer load that fails before an older one has answered', () => {
+  const FAILED: Settled = { values: 0, failed: true, completed: false };
+  const SUCCEEDED: Settled = { values: 1, failed: false, completed: true };
+  const OK_WITHOUT_LISTS = '<R><ResponseStatus><Status>OK</Status></ResponseStatus></R>';
+
+  async function heldCount(count: number): Promise<void> {
+    for (let i = 0; i < 100 && (await sandbox.control.held()).length < count; i += 1) await new Promise((r) => setTimeout(r, 20));
+    expect(await sandbox.control.held()).toHaveLength(count);
+  }
+
+  /**
+   * The older load's reply held back, then the newer load's failure held back too; the failure is
+   * released first.
+   */
+  async function newerFailsFirst(route: string, failure: { status: number; body?: string }, older: () => Observable<unknown>, newer: () => Observable<unknown>) {
+    await sandbox.control.hold(route);
+    const olderOutcome = settled(older());
+    await heldReplyOf(route);
+    await sandbox.control.fault({ route, ...failure });
+    await sandbox.control.hold(route);
+    const newerOutcome = settled(newer());
+    await heldCount(2);
+    await sandbox.control.release(route, true);
+    expect(await newerOutcome).toEqual(FAILED);
+    // Wrapped: an async function handing back a bare promise would wait for it to settle.
+    return { older: olderOutcome };
+  }
+
+  beforeEach(async () => {
+    await logIn(INVOICES);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a reply without its lists', { status: 200, body: OK_WITHOUT_LISTS }],
+  ])('of the task list (%s): the older reply\'s tasks are shown', async (_name, failure) => {
+    const shown = state().zelmarTaskList.taskIds;
+    expect(shown.length).toBeGreaterThan(0);
+    const { older } = await newerFailsFirst('gettandriltasklist.zm', failure, () => apiZelmar.getTaskList(), () => apiZelmar.getTaskList());
+    expect(state().zelmarTaskList.status).toBe('error');
+
+    await sandbox.control.release('gettandriltasklist.zm');
+    expect(await older).toEqual(SUCCEEDED);
+    expect(state().zelmarTaskList).toMatchObject({ status: 'loaded', taskIds: shown });
+  });
+
+  it('of the invoice (a pull): the opening load\'s invoice is shown, not the error placeholder', async () => {
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    const { older } = await newerFailsFirst('getpurchaseinvoice.zm', { status: 500 }, () => apiZelmar.getTask(), () => apiZelmar.getTask());
+    expect(state().zelmarTask).toMatchObject({ status: 'error', data: null });
+
+    await sandbox.control.release('getpurchaseinvoice.zm');
+    expect(await older).toEqual(SUCCEEDED);
+    expect(state().zelmarTask).toMatchObject({ taskId: PAYABLE, status: 'loaded', error: null });
+    expect(textAt(state().zelmarTask.data, 'purchaseInvoice', 'purchaseInvoiceZelmarKey')).toBe(PAYABLE);
+  });
+
+  it('of the invoice (the reload after an action): what was asked before the action still stays out', async () => {
+    harness.store.dispatch(zelmarTaskInit(PAYABLE, orgOf(PAYABLE)));
+    const { older } = await newerFailsFirst('getpurchaseinvoice.zm', { status: 500 }, () => apiZelmar.getTask(), () => apiZelmar.getTask(true, PAYABLE));
+    const failed = state().zelmarTask;
+    expect(failed).toMatchObject({ status: 'error', data: null });
+    harness.actions.length = 0;
+
+    await sandbox.control.release('getpurchaseinvoice.zm');
+    expect(await older).toEqual(DROPPED);
+    expect(state().zelmarTask).toBe(failed);
+    expect(harness.actions).toEqual([]);
+  });
+});
+
 describe('the reload of an invoice after an action on it', () => {
   beforeEach(async () => {
     await logIn(INVOICES);

@@ -34,7 +34,8 @@ function controlClient(baseUrl: string) {
     fault: (fault: Fault) => data(http.post('accounting/faults', fault)),
     hold: (route: string, count = 1) => data(http.post('accounting/hold', { route, count })),
     held: () => data(http.get<Array<{ resource: string; url: string }>>('accounting/held')),
-    release: (route?: string) => data(http.post('accounting/release', route === undefined ? {} : { route })),
+    /** Sends the held replies of `route` (or all of them) in arrival order; `newest`: only the one that came last. */
+    release: (route?: string, newest = false) => data(http.post('accounting/release', route === undefined ? {} : newest ? { route, newest } : { route })),
     login: (action: 'confirm' | 'cancel' | 'expire' | 'status', body: Record<string, unknown> = {}) => data(http.post(`accounting/login/${action}`, body)),
     transactions: () => data(http.get<Array<{ transactionIdentifier: string; status: string; polls: number }>>('accounting/transactions')),
     signing: (body: { now?: number; signedBase?: string }) => data(http.post('accounting/signing', body)),
