@@ -123,7 +123,8 @@ test('where the browser keeps nothing at all, the confirmation says that an unan
   await openPayment(page);
   await page.getByTestId('zelmarPaySendButton').click();
   await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
-  await expect(alertCard(page)).toContainText('would not be remembered');
+  await expect(alertCard(page)).toContainText('the outcome of this payment would not be remembered after the app is restarted.');
+  await expect(alertCard(page)).not.toContainText('missing');
   await settledShot(page, 'zelmar-pay-not-remembered');
   await alertCard(page).getByText('Yes', { exact: true }).click();
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();

@@ -190,16 +190,26 @@ export function ZelmarTaskPayScreen() {
     );
 
   const confirm = () =>
-    uiUtils.showAlert({
-      t,
-      title: 'zm_confirm_pay_title',
-      message: remembered ? 'zm_confirm_pay_message' : `${t('zm_confirm_pay_message')}\n\n${t('zm_payment_not_remembered')}`,
-      buttons: [
-        { text: 'cancel', style: 'cancel', onPress: emptyFn },
-        { text: 'Yes', onPress: () => pay() },
-      ],
-      options: { cancelable: false },
-    });
+    remembered
+      ? uiUtils.showAlert({
+          t,
+          title: 'zm_confirm_pay_title',
+          message: 'zm_confirm_pay_message',
+          buttons: [
+            { text: 'cancel', style: 'cancel', onPress: emptyFn },
+            { text: 'Yes', onPress: () => pay() },
+          ],
+          options: { cancelable: false },
+        })
+      : showPlatformAlert(
+          t('zm_confirm_pay_title'),
+          `${t('zm_confirm_pay_message')}\n\n${t('zm_payment_not_remembered')}`,
+          [
+            { text: t('cancel'), style: 'cancel', onPress: emptyFn },
+            { text: t('Yes'), onPress: () => pay() },
+          ],
+          { cancelable: false },
+        );
 
   return (
     <ScreenWrapperWhite>

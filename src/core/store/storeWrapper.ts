@@ -99,6 +99,9 @@ type Holder = {
   shared: ReadonlySet<string>;
   /** Slices with a kept text that could not be opened, set aside in this run or an earlier one. */
   setAside: Set<string>;
+  /** Sets aside what of the guarded slices a root text holds that cannot be opened. */
+  guard: ((rootText: string | null) => Promise<void>) | null;
+  guarded: ReadonlySet<string>;
   /** What a run without a store key keeps of a slice, as last written or read. */
   keptWithoutKey: Map<string, unknown>;
   /** Slices that a run without a store key tried to keep and could not. */
@@ -112,6 +115,8 @@ const holder: Holder = {
   sharedKey: null,
   shared: new Set(),
   setAside: new Set(),
+  guard: null,
+  guarded: new Set(),
   keptWithoutKey: new Map(),
   notKept: new Set(),
 };
@@ -275,18 +280,26 @@ export const storeWrapper = {
     const storage = holder.memoryOnly ? memoryOnlyStorage : device;
     // The root is read once, at the restore: what must be set aside or loaded is dealt with before it is handed on.
     const needsStart = guarded.length > 0 || withoutKey.length > 0;
+    const guard = (rootText: string | null) => setAsideUnopened(device, rootText, stateKey, guarded);
+    holder.guard = guarded.length > 0 ? guard : null;
+    holder.guarded = new Set(guarded);
     const restoring: Storage = !needsStart
       ? storage
       : {
           getItem: async (item: string) => {
             const text = await storage.getItem(item);
             if (item === KEPT_ROOT_ITEM) {
-              await setAsideUnopened(device, text, stateKey, guarded);
+              await guard(text);
               await keeping.load();
             }
             return text;
           },
-          setItem: (item: string, value: string) => storage.setItem(item, value),
+          setItem: async (item: string, value: string) => {
+            // Another window of the app may have written the root under another store key (two first starts
+            // that each made one): what of it cannot be opened here is set aside before this write replaces it.
+            if (item === KEPT_ROOT_ITEM && guarded.length > 0 && !holder.memoryOnly) await guard(await storage.getItem(item));
+            return storage.setItem(item, value);
+          },
           removeItem: (item: string) => storage.removeItem(item),
         };
     const transform = createEncryptTransform(
@@ -337,7 +350,14 @@ export const storeWrapper = {
    * this one last heard); undefined where nothing is shared or nothing is kept.
    */
   readKeptSlice(slice: string): unknown {
-    return keptSliceOf(readKeptItem(KEPT_ROOT_ITEM), slice);
+    const text = readKeptItem(KEPT_ROOT_ITEM);
+    const kept = keptSliceOf(text, slice);
+    // A kept text that cannot be opened tells at once, before anything is done on what it leaves out.
+    if (kept === undefined && holder.guard !== null && holder.guarded.has(slice) && holder.sharedKey !== null && unopenedTextOf(text, holder.sharedKey, slice) !== null) {
+      holder.setAside.add(slice);
+      void holder.guard(text);
+    }
+    return kept;
   },
   /** True when a kept text of the slice could not be opened, in this run or an earlier one, and is set aside. */
   hasSetAside(slice: string): boolean {

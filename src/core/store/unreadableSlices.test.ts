@@ -146,3 +146,23 @@ describe('a slice kept without a store key', () => {
     expect(storage.data.has(ITEM)).toBe(false);
   });
 });
+
+describe('two windows of the app that each made a store key', () => {
+  it('set aside what the other wrote before writing over it, and tell it in this run', async () => {
+    const storage = memoryStorage();
+    const sharedRoot: StoreRoot = { ...guardedRoot, sharedSlices: [{ name: 'features', takeIn: () => ({ type: 'test/ignored' }) }] };
+    const one = await boot(KEY_A, storage, sharedRoot);
+    const other = await boot(KEY_B, storage, sharedRoot);
+    one.store.dispatch(historyEnableDebug(true));
+    await one.persistor.flush();
+    const underA = entryOf(storage).features;
+    expect(other.storeWrapper.hasSetAside('features')).toBe(false);
+    other.store.dispatch(langChange('sv'));
+    await other.persistor.flush();
+    expect(entryOf(storage).features).not.toBe(underA);
+    expect(JSON.parse(storage.data.get(ASIDE)!)).toEqual([underA]);
+    expect(other.storeWrapper.hasSetAside('features')).toBe(true);
+    // The window that wrote it opens its own text and sets nothing aside on its own writes.
+    expect(one.storeWrapper.hasSetAside('features')).toBe(false);
+  });
+});
