@@ -211,9 +211,10 @@ const parsedOrUndefined = (text: string | null): unknown => {
 /**
  * In a run without a store key, the slices named for it are kept in their own form under items of their own:
  * read at the start (before the restore, so before anything can change them) and written each time the slice
- * changes. A write that fails marks the slice as not kept.
+ * changes. A write that fails marks the slice as not kept. A run with a store key only reads what such a run
+ * kept, for its area to take in.
  */
-function keepWithoutStoreKey(storage: Storage, slices: readonly KeptWithoutStoreKey[]) {
+function keepWithoutStoreKey(storage: Storage, slices: readonly KeptWithoutStoreKey[], writing: boolean) {
   const load = async () => {
     for (const { name, keptForm } of slices) {
       let text: string | null;
@@ -221,6 +222,10 @@ function keepWithoutStoreKey(storage: Storage, slices: readonly KeptWithoutStore
         text = await storage.getItem(keptWithoutKeyItem(name));
       } catch {
         holder.notKept.add(name);
+        continue;
+      }
+      if (!writing) {
+        if (text !== null) holder.keptWithoutKey.set(name, parsedOrUndefined(text));
         continue;
       }
       const kept = text === null ? keptForm(undefined, undefined) : parsedOrUndefined(text);
@@ -274,8 +279,8 @@ export const storeWrapper = {
     holder.memoryOnly = secretKey === null;
     const device = options.storage ?? AsyncStorage;
     const guarded = options.root.setAsideWhenUnreadable ?? [];
-    const withoutKey = holder.memoryOnly ? (options.root.keptWithoutStoreKey ?? []) : [];
-    const keeping = keepWithoutStoreKey(device, withoutKey);
+    const withoutKey = options.root.keptWithoutStoreKey ?? [];
+    const keeping = keepWithoutStoreKey(device, withoutKey, holder.memoryOnly);
     const stateKey = holder.memoryOnly ? null : deriveStateKey(secretKey ?? '');
     const storage = holder.memoryOnly ? memoryOnlyStorage : device;
     // The root is read once, at the restore: what must be set aside or loaded is dealt with before it is handed on.
@@ -327,7 +332,7 @@ export const storeWrapper = {
       sync();
       store.subscribe(sync);
     }
-    if (withoutKey.length > 0) keeping.watch(store);
+    if (holder.memoryOnly && withoutKey.length > 0) keeping.watch(store);
     const persistor = persistStore(store);
     holder.persistor = persistor;
     if (rootEpic) epicMiddleware.run(deliveredToAllFirst(rootEpic));
@@ -364,11 +369,10 @@ export const storeWrapper = {
     return holder.setAside.has(slice);
   },
   /**
-   * What a run without a store key keeps of the slice, as the app's windows last wrote it; undefined in a
-   * run with a store key, or where nothing is kept.
+   * What runs without a store key kept of the slice, as the app's windows last wrote it; read in every run,
+   * so that a run with a key takes in what an earlier one without it kept. Undefined where nothing is kept.
    */
   readKeptWithoutStoreKey(slice: string): unknown {
-    if (!holder.memoryOnly || !holder.keptWithoutKey.has(slice)) return undefined;
     return parsedOrUndefined(readKeptItem(keptWithoutKeyItem(slice))) ?? holder.keptWithoutKey.get(slice);
   },
   /** Whether what the slice holds now is still there after a restart of the app. */

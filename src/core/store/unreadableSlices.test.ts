@@ -128,7 +128,7 @@ describe('a slice kept without a store key', () => {
     expect(JSON.parse(storage.data.get(ITEM)!)).toEqual({ env: 'dev', earlier: ['', 'staging'] });
   });
 
-  it('is told as not kept where the device refuses the write, and is not kept in a run that has a store key', async () => {
+  it('is told as not kept where the device refuses the write, and is only read in a run that has a store key', async () => {
     const refusing = memoryStorage();
     refusing.setItem = async () => {
       throw new Error('quota exceeded');
@@ -144,6 +144,16 @@ describe('a slice kept without a store key', () => {
     expect(keyed.storeWrapper.keepsAcrossRestart('settings')).toBe(true);
     expect(keyed.storeWrapper.readKeptWithoutStoreKey('settings')).toBeUndefined();
     expect(storage.data.has(ITEM)).toBe(false);
+    // What a run without the key kept is there for the next run that has one, which writes none of it.
+    const without = await boot(null, storage, root);
+    without.store.dispatch(envChange('dev'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const kept = storage.data.get(ITEM);
+    const keyedAgain = await boot(KEY_A, storage, root);
+    expect(keyedAgain.storeWrapper.readKeptWithoutStoreKey('settings')).toMatchObject({ env: 'dev' });
+    keyedAgain.store.dispatch(envChange('staging'));
+    await keyedAgain.persistor.flush();
+    expect(storage.data.get(ITEM)).toBe(kept);
   });
 });
 
