@@ -74,6 +74,12 @@ test('a record of payments in doubt that can no longer be opened warns before ev
   // What could not be opened is still on the device, for a key that might open it.
   expect((await storedTexts(page)).some((text) => text.includes(damaged))).toBe(true);
   expect(await payments()).toHaveLength(1);
+
+  // Told, the user may still send one.
+  await page.getByTestId('zelmarPaySendButton').click();
+  await alertCard(page).getByText('Send anyway', { exact: true }).click();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  expect((await payments()).map((p) => p.key)).toEqual(['0054004', '0054004']);
   expect(errors).toEqual([]);
 });
 
