@@ -26,6 +26,7 @@ import {
   zelmarTaskReducer,
 } from '../accounting/state/reducers';
 import { zelmarPaymentsInDoubtMerge } from '../accounting/state/creators';
+import { doubtsKeptForm } from '../accounting/state/keptDoubts';
 import { ZELMAR_PAYMENTS_IN_DOUBT_SLICE } from '../accounting/constants';
 import { hrmEmployeeDetailReducer, hrmEmployeeListReducer } from '../hrm/state/reducers';
 import { appRateReducer } from '../shell/state/appRate';
@@ -109,6 +110,10 @@ export const appStoreRoot: StoreRoot = {
   persistedSlices: PERSISTED_SLICES,
   // A payment in doubt in one tab of the web app holds in every other.
   sharedSlices: [{ name: STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT, takeIn: zelmarPaymentsInDoubtMerge }],
+  // Records of payments in doubt that cannot be read are no proof that none is in doubt; and a run that
+  // cannot keep its store key keeps them all the same, by owner digest and with no secret.
+  setAsideWhenUnreadable: [STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT],
+  keptWithoutStoreKey: [{ name: STORE_NODE_NAME_ZELMAR_PAYMENTS_IN_DOUBT, keptForm: doubtsKeptForm }],
   secretsOf: (state) => [...sessionSecrets(state.loginTandril), ...loginZelmarSecrets(state.loginZelmar)],
 };
 

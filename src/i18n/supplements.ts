@@ -21,6 +21,8 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     zm_payment_in_doubt_message: 'A payment of {{amount}} for this invoice went out on {{time}}, and its outcome is unknown: it may already have been queued. Send another payment anyway?',
     zm_send_anyway: 'Send anyway',
     contact_is_not_available: 'This contact cannot be opened on your device',
+    zm_payment_records_unreadable_message: "The app could not read its records of earlier payments on this device, so a payment of this invoice may already have gone out. Check the invoice's payment state. Send a payment anyway?",
+    zm_payment_not_remembered: 'This device does not let the app keep data: if no answer comes, the outcome of this payment would not be remembered after the app is restarted.',
     '-': 'Other event',
   },
   nl: {
@@ -37,6 +39,8 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     zm_payment_in_doubt_message: 'Een betaling van {{amount}} voor deze factuur is op {{time}} verstuurd en de uitkomst ervan is onbekend, dus die staat mogelijk al in de wachtrij. Toch nog een betaling versturen?',
     zm_send_anyway: 'Toch versturen',
     contact_is_not_available: 'Dit contact kan niet worden geopend op uw apparaat',
+    zm_payment_records_unreadable_message: 'De app kon de gegevens van eerdere betalingen op dit apparaat niet lezen, dus mogelijk is er al een betaling voor deze factuur verstuurd. Controleer de betaalstatus van de factuur. Toch een betaling versturen?',
+    zm_payment_not_remembered: 'Dit apparaat laat de app geen gegevens bewaren: als er geen antwoord komt, onthoudt de app na een herstart niet wat de uitkomst van deze betaling is.',
     '-': 'Overige gebeurtenis',
   },
   fi: {
@@ -53,6 +57,8 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     zm_payment_in_doubt_message: 'Tämän laskun {{amount}} maksu lähti {{time}}, eikä sen lopputulosta tiedetä, joten se voi jo olla maksujonossa. Lähetetäänkö silti uusi maksu?',
     zm_send_anyway: 'Lähetä silti',
     contact_is_not_available: 'Yhteystietoa ei voi avata tällä laitteella',
+    zm_payment_records_unreadable_message: 'Sovellus ei pystynyt lukemaan tälle laitteelle tallennettuja tietoja aiemmista maksuista, joten tämän laskun maksu on voinut jo lähteä. Tarkista laskun maksun tila. Lähetetäänkö maksu silti?',
+    zm_payment_not_remembered: 'Tämä laite ei anna sovelluksen tallentaa tietoja: jos maksuun ei tule vastausta, sovellus ei muista sen lopputulosta uudelleenkäynnistyksen jälkeen.',
     '-': 'Muu tapahtuma',
   },
   no: {
@@ -69,6 +75,8 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     zm_payment_in_doubt_message: 'En betaling på {{amount}} for denne fakturaen ble sendt {{time}}, og utfallet er ukjent, så den kan allerede ligge i køen. Vil du likevel sende en ny betaling?',
     zm_send_anyway: 'Send likevel',
     contact_is_not_available: 'Denne kontakten kan ikke åpnes på enheten din',
+    zm_payment_records_unreadable_message: 'Appen kunne ikke lese opplysningene om tidligere betalinger på denne enheten, så en betaling for denne fakturaen kan allerede være sendt. Sjekk betalingsstatusen til fakturaen. Vil du likevel sende en betaling?',
+    zm_payment_not_remembered: 'Denne enheten lar ikke appen lagre data: hvis det ikke kommer noe svar, husker ikke appen utfallet av denne betalingen etter en omstart.',
     '-': 'Annen hendelse',
   },
   sv: {
@@ -85,6 +93,8 @@ export const translationSupplements: Readonly<Record<LangCode, TranslationTable>
     zm_payment_in_doubt_message: 'En betalning på {{amount}} för den här fakturan skickades {{time}} och utfallet är okänt, så den kan redan ligga i kön. Vill du ändå skicka en ny betalning?',
     zm_send_anyway: 'Skicka ändå',
     contact_is_not_available: 'Kontakten kan inte öppnas på din enhet',
+    zm_payment_records_unreadable_message: 'Appen kunde inte läsa uppgifterna om tidigare betalningar på den här enheten, så en betalning för den här fakturan kan redan ha skickats. Kontrollera fakturans betalningsstatus. Vill du ändå skicka en betalning?',
+    zm_payment_not_remembered: 'Den här enheten låter inte appen spara data: om inget svar kommer minns appen inte utfallet av den här betalningen efter en omstart.',
     '-': 'Annan händelse',
   },
 };

@@ -64,7 +64,8 @@ describe('placeholders', () => {
 describe('keys the app asks for outside the tables', () => {
   const SUPPLEMENTED = ['approval_failed_to_load_process_details', 'zm_invalid_sec_code', 'zm_no_accounts_available', 'contact_is_not_available', 'financials_line_not_found', '-',
     'approval_unsavable_changes_to_line', 'approval_discard_changes', 'approval_stay_on_line', 'zm_payment_outcome_unknown',
-    'zm_payment_in_doubt_notice', 'zm_payment_in_doubt_title', 'zm_payment_in_doubt_message', 'zm_send_anyway'];
+    'zm_payment_in_doubt_notice', 'zm_payment_in_doubt_title', 'zm_payment_in_doubt_message', 'zm_send_anyway',
+    'zm_payment_records_unreadable_message', 'zm_payment_not_remembered'];
 
   it('stay out of the shared tables and out of canTranslate', () => {
     for (const lang of LANGS) {

@@ -48,6 +48,7 @@ import {
   type ZelmarInvoiceOpening,
 } from '../state/selectors';
 import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
+import { earlierPaymentUnknown, keptDoubtsOf } from '../state/keptDoubts';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
 import { childOf, getResponseErrorDetails, textAt, textOf } from '../utils';
@@ -194,8 +195,9 @@ export class ZelmarClientError extends Error {
 
 /** A payment not sent because an earlier one of the invoice may already have gone out: `attempt` is that one. */
 export class ZelmarPaymentInDoubtError extends ZelmarClientError {
-  readonly attempt: ZelmarPaymentAttempt;
-  constructor(attempt: ZelmarPaymentAttempt) {
+  /** The earlier payment; null where the records of earlier payments could not be read. */
+  readonly attempt: ZelmarPaymentAttempt | null;
+  constructor(attempt: ZelmarPaymentAttempt | null) {
     super('a payment of this invoice may already have gone out');
     this.attempt = attempt;
   }
@@ -330,10 +332,15 @@ const paymentOwnerNow = (): ZelmarPaymentOwner => {
   return loginZelmar ? getPaymentOwner({ settings, loginZelmar }) : { env: settings?.env ?? ENV_PROD, customerId: '' };
 };
 
-/** The payments in doubt as the other windows of the app last kept them, taken into this one's. */
+/**
+ * The payments in doubt as the other windows of the app last kept them, taken into this one's; in a run
+ * without a store key, the logged-in customer's as the runs before kept them.
+ */
 function takeInSharedPaymentsInDoubt(): void {
   const stored = storeWrapper.readKeptSlice(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
   if (stored !== undefined) dispatch(zelmarPaymentsInDoubtMerge(stored));
+  const keptWithoutKey = storeWrapper.readKeptWithoutStoreKey(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  if (keptWithoutKey !== undefined) dispatch(zelmarPaymentsInDoubtMerge(keptDoubtsOf(keptWithoutKey, paymentOwnerNow())));
 }
 
 function createLoginRequest(securityCode = ''): Observable<ZelmarReplyNode> {
@@ -418,6 +425,8 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
   const owner = paymentOwnerNow();
   const requestedAt = Date.now();
   if (forTaskId !== undefined && forTaskId !== (readState().zelmarTask?.taskId ?? null)) return EMPTY;
+  // The payment screen warns from what the slice holds: what other windows or earlier runs kept counts.
+  takeInSharedPaymentsInDoubt();
   if (reinit) {
     dispatch(zelmarTaskReinit(taskId, readState().zelmarTask?.orgId ?? ''));
     dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADING, null, null));
@@ -509,6 +518,11 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
   // After one whose outcome is unknown, another goes out only when the user has said so.
   const earlier = paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
   if (earlier !== null && options.sendAnyway !== true) return throwError(() => new ZelmarPaymentInDoubtError(earlier));
+  // Records that could not be read may have named one.
+  const recordsSetAside = storeWrapper.hasSetAside(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  if (options.sendAnyway !== true && earlierPaymentUnknown(readState().zelmarPaymentsInDoubt, owner, taskId, recordsSetAside)) {
+    return throwError(() => new ZelmarPaymentInDoubtError(null));
+  }
   const attempt = paymentAttemptOf(task.data, owner, taskId, pay.amount, Date.now());
   const invoice = childOf(task.data, 'purchaseInvoice');
   const slices = { zelmarTask: task, zelmarTaskPay: pay };

@@ -8,6 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { emptyFn, LOAD_STATUS_LOADING } from '../../core/constants';
 import { isNoInternetError } from '../../core/api/internet';
 import { setToastMessage } from '../../core/state/toast';
+import { storeWrapper } from '../../core/store/storeWrapper';
 import { formatLocaleDate, LocalizationContext } from '../../i18n';
 import { showPlatformAlert } from '../../shell/components/alert';
 import { Dash } from '../../shell/components/Dash';
@@ -29,12 +30,13 @@ import { useShownAmount, ZelmarTaskPayAmountPrompt } from '../components/ZelmarT
 import { ZelmarTaskPayAccountsSelector } from '../components/ZelmarTaskPayAccountsSelector';
 import { ZelmarTaskPayDatepicker } from '../components/ZelmarTaskPayDatepicker';
 import { ZelmarTaskPayExpensesPicker } from '../components/ZelmarTaskPayExpensesPicker';
-import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
+import { ZELMAR_DEFAULT_CURRENCY, ZELMAR_PAY_OUTCOME_UNKNOWN, ZELMAR_PAYMENTS_IN_DOUBT_SLICE } from '../constants';
 import { compareMoney, moneyText } from '../money';
 import { zelmarTaskPayAmountSet, zelmarTaskPayPaymentDateSet } from '../state/creators';
 import type { ZelmarPaymentAttempt } from '../state/paymentsInDoubt';
 import type { ZelmarSlices } from '../state/reducers';
-import { canSendPayment, getInvoiceOpening, getOpenSum, getPaymentInDoubt, getPaymentSum, isOpeningOpen } from '../state/selectors';
+import { canSendPayment, getInvoiceOpening, getOpenSum, getPaymentInDoubt, getPaymentOwner, getPaymentSum, isOpeningOpen } from '../state/selectors';
+import { earlierPaymentUnknown } from '../state/keptDoubts';
 import { childOf, formatZelmarAmount, getResponseErrorDetails, textOf, valueOf, zelmarDayText } from '../utils';
 
 type Slices = Pick<ZelmarSlices, 'zelmarTask' | 'zelmarTaskList' | 'zelmarTaskPay'>;
@@ -87,6 +89,14 @@ function usePaymentInDoubt(): EarlierPayment | null {
   return attempt === null ? null : earlierPayment(attempt, locale);
 }
 
+type PaySlices = Parameters<typeof getPaymentOwner>[0] & Pick<ZelmarSlices, 'zelmarTask' | 'zelmarPaymentsInDoubt'>;
+
+/** Whether the records of earlier payments could not be read, and none of this invoice was kept since. */
+function useEarlierPaymentUnknown(): boolean {
+  const setAside = storeWrapper.hasSetAside(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  return useSelector((state: PaySlices) => earlierPaymentUnknown(state.zelmarPaymentsInDoubt, getPaymentOwner(state), state.zelmarTask.taskId, setAside));
+}
+
 export function ZelmarTaskPayScreen() {
   const { t, locale } = useContext(LocalizationContext);
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -99,6 +109,9 @@ export function ZelmarTaskPayScreen() {
   const shownAmount = useShownAmount();
   const canSend = useSelector(canSendPayment);
   const inDoubt = usePaymentInDoubt();
+  const earlierUnknown = useEarlierPaymentUnknown();
+  // Where an unanswered payment would be forgotten at a restart, the user is told before sending it.
+  const remembered = storeWrapper.keepsAcrossRestart(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
   const paying = useSelector((state: Slices) => state.zelmarTaskPay.loadStatus === LOAD_STATUS_LOADING);
   const [promptOpen, setPromptOpen] = useState(false);
   // The press that starts a payment, so that a second "Yes" before the overlay shows sends nothing.
@@ -126,7 +139,7 @@ export function ZelmarTaskPayScreen() {
     }
     // Another window of the app sent one meanwhile, found only as this one was to go out.
     if (failure instanceof ZelmarPaymentInDoubtError) {
-      warnInDoubt(earlierPayment(failure.attempt, locale));
+      warnInDoubt(failure.attempt === null ? null : earlierPayment(failure.attempt, locale));
       return;
     }
     const detail = getResponseErrorDetails(failure);
@@ -170,11 +183,12 @@ export function ZelmarTaskPayScreen() {
     });
   };
 
-  // After a payment whose answer never came, the press names it and sends only on an explicit choice.
-  const warnInDoubt = (earlier: EarlierPayment) =>
+  // After a payment whose answer never came, the press names it and sends only on an explicit choice. Where
+  // the records of earlier payments could not be read, it says so instead.
+  const warnInDoubt = (earlier: EarlierPayment | null) =>
     showPlatformAlert(
       t('zm_payment_in_doubt_title'),
-      t('zm_payment_in_doubt_message', earlier),
+      earlier === null ? t('zm_payment_records_unreadable_message') : t('zm_payment_in_doubt_message', earlier),
       [
         { text: t('cancel'), style: 'cancel', onPress: emptyFn },
         { text: t('zm_send_anyway'), style: 'destructive', onPress: () => pay(true) },
@@ -183,16 +197,26 @@ export function ZelmarTaskPayScreen() {
     );
 
   const confirm = () =>
-    uiUtils.showAlert({
-      t,
-      title: 'zm_confirm_pay_title',
-      message: 'zm_confirm_pay_message',
-      buttons: [
-        { text: 'cancel', style: 'cancel', onPress: emptyFn },
-        { text: 'Yes', onPress: () => pay() },
-      ],
-      options: { cancelable: false },
-    });
+    remembered
+      ? uiUtils.showAlert({
+          t,
+          title: 'zm_confirm_pay_title',
+          message: 'zm_confirm_pay_message',
+          buttons: [
+            { text: 'cancel', style: 'cancel', onPress: emptyFn },
+            { text: 'Yes', onPress: () => pay() },
+          ],
+          options: { cancelable: false },
+        })
+      : showPlatformAlert(
+          t('zm_confirm_pay_title'),
+          `${t('zm_confirm_pay_message')}\n\n${t('zm_payment_not_remembered')}`,
+          [
+            { text: t('cancel'), style: 'cancel', onPress: emptyFn },
+            { text: t('Yes'), onPress: () => pay() },
+          ],
+          { cancelable: false },
+        );
 
   return (
     <ScreenWrapperWhite>
@@ -242,7 +266,7 @@ export function ZelmarTaskPayScreen() {
             fullWidth={false}
             disabled={!canSend}
             containerStyle={styles.sendContainer}
-            onPress={() => (inDoubt ? warnInDoubt(inDoubt) : confirm())}
+            onPress={() => (inDoubt ? warnInDoubt(inDoubt) : earlierUnknown ? warnInDoubt(null) : confirm())}
             testID="zelmarPaySendButton"
           />
         </View>
