@@ -31,6 +31,20 @@ const sectionOf = (page: Page, title: string): Promise<string | null> =>
     { title, headings: [READY, PENDING] },
   );
 
+/** The points of a 42 by 42 square around the control's centre that a press would miss it at. */
+const missedAround = (target: Locator): Promise<string[]> =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const missed: string[] = [];
+    for (const dx of [-21, 0, 21]) {
+      for (const dy of [-21, 0, 21]) {
+        const hit = document.elementFromPoint(box.left + box.width / 2 + dx, box.top + box.height / 2 + dy);
+        if (!hit || !element.contains(hit)) missed.push(`${dx},${dy}: ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing'}`);
+      }
+    }
+    return missed;
+  });
+
 const listLoads = async () => (await requestsTo('gettandriltasklist.zm')).length;
 
 /** Pays the invoice; the service queues the payment and the answer never arrives; then it carries it out. */
@@ -58,6 +72,8 @@ for (const device of DEVICES) {
       const errors = watchErrors(page);
       await logInToAccounting(page);
       await expect.poll(() => sectionOf(page, INVOICE)).toBe(READY);
+      // A finger finds it: its whole hit area is its own.
+      expect(await missedAround(page.getByTestId('zelmarListRefreshButton').filter({ visible: true }))).toEqual([]);
       await payWithLostAnswer(page);
       await headerBack(page);
       await headerBack(page);

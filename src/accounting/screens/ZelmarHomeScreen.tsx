@@ -142,7 +142,7 @@ export function ZelmarHomeScreen() {
           stickySectionHeadersEnabled={filterSection === null}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl testID="zelmarListRefresh" refreshing={status === LOAD_STATUS_LOADING} onRefresh={loadList} tintColor={blue} />}
-          ListHeaderComponent={<WebRefreshButton testID="zelmarListRefreshButton" onPress={loadList} />}
+          ListHeaderComponent={<WebRefreshButton testID="zelmarListRefreshButton" onPress={loadList} spaceAbove={10} />}
         />
         <ZelmarTaskListNoContent />
       </View>

@@ -6,17 +6,22 @@ import { IconCustom } from './IconCustom';
 import { ThemedText } from './ThemedText';
 import { touchTarget } from './touchTarget';
 
-type Props = { onPress: () => void; testID: string };
+type Props = {
+  onPress: () => void;
+  testID: string;
+  /** Room above it, for a list whose first thing it is: the hit area reaches above the drawn button. */
+  spaceAbove?: number;
+};
 
 /**
  * The refresh of a list in a browser, where a pull never reaches the page: a button at the list's head,
  * doing what the pull does on the phones. Nothing is drawn there.
  */
-export function WebRefreshButton({ onPress, testID }: Props) {
+export function WebRefreshButton({ onPress, testID, spaceAbove = 0 }: Props) {
   const { t } = useContext(LocalizationContext);
   if (Platform.OS !== 'web') return null;
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.refresh, refreshTarget.style]} onPress={onPress}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.refresh, refreshTarget.style, spaceAbove === 0 ? null : { marginTop: (refreshTarget.style.marginTop as number) + spaceAbove }]} onPress={onPress}>
       <IconCustom name="refresh" size={16} color={appThemeWhite.colors.primaryBlue} />
       <ThemedText style={styles.refreshText}>{t('refresh')}</ThemedText>
     </TouchableOpacity>
