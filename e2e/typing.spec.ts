@@ -16,9 +16,9 @@ const POSTING = '0405550021';
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 
-async function typesInto(field: Locator, text: string): Promise<void> {
+async function typesInto(field: Locator, text: string, options: { delay?: number } = {}): Promise<void> {
   await expect(field).toBeVisible();
-  await typeInto(field, text);
+  await typeInto(field, text, options);
   await expect(field).toHaveValue(text);
 }
 
@@ -111,6 +111,25 @@ for (const device of [PHONE, DESK]) {
       await expect(shown(page, 'verifyTaskButton')).toBeVisible();
       await typesInto(shown(page, 'zelmarTaskCommentInput'), 'Checked & <fine>');
       await settledShot(page, `typing-${device.name}-invoice-comment`);
+    });
+
+    test('the payment amount, typed straight after a payer account was chosen', async ({ page }) => {
+      await logInToAccountingByTyping(page, INVOICES);
+      await openInvoice(page, 'Pay or reject');
+      await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
+      await tapOrClick(page.getByTestId('zelmarPrimaryActionButton'));
+      await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
+      await tapOrClick(page.getByTestId('zelmarPayAccountPicker'));
+      await tapOrClick(page.getByTestId('zelmarPayAccountOption').filter({ hasText: 'OP - FI5544443330000611' }));
+      // No pause: the picker may still be fading out while the amount is opened and typed into, at the
+      // pace of a quick typist.
+      await tapOrClick(page.getByTestId('zelmarPaySum'));
+      await typesInto(page.getByTestId('zelmarPayAmountInput'), '12,34', { delay: 80 });
+      await expect(page.getByTestId('zelmarPayAmountInput')).toBeFocused();
+      await settledShot(page, `typing-${device.name}-amount-after-account`);
+      await tapOrClick(page.getByTestId('zelmarPayAmountOk'));
+      await expect(page.getByTestId('zelmarPaySum')).toContainText('12,34 EUR');
+      await expect(page.getByTestId('zelmarPayAccountChosen')).toHaveText('OP - FI5544443330000611');
     });
   });
 }

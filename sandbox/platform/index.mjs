@@ -47,7 +47,7 @@ function createPlatformState(ctx) {
       if (!data) {
         const fixtures = withDocumentTasks(approvalFixtures({ baseUrl: ctx.baseUrl }), { baseUrl: ctx.baseUrl, accountId });
         const elsewhere = fixtures.tasks.filter((t) => t.handledElsewhere).map((t) => String(t.taskId));
-        data = { ...fixtures, handled: new Set(elsewhere) };
+        data = { ...fixtures, handled: new Set(elsewhere), listedWithoutId: new Set() };
         this.accounts.set(accountId, data);
       }
       return data;
@@ -274,8 +274,9 @@ export async function register(app, ctx) {
     const approval = (route, handler) => guarded(route, ROLE_APPROVAL, handler);
 
     scope.get(`${API}/approvaltask`, approval('approvaltask', async (request, _reply, session) => {
-      const { tasks } = platform.account(session.accountId);
-      return request.query.skipDetails === 'true' ? tasks.map(withoutDetails) : tasks.map(asSent);
+      const { tasks, listedWithoutId } = platform.account(session.accountId);
+      const sent = request.query.skipDetails === 'true' ? tasks.map(withoutDetails) : tasks.map(asSent);
+      return sent.map(({ taskId, ...task }) => (listedWithoutId.has(String(taskId)) ? task : { taskId, ...task }));
     }));
 
     scope.get(`${API}/ApprovalTask/:taskId`, approval('ApprovalTask', async (request, reply, session) => {
@@ -455,6 +456,14 @@ export async function register(app, ctx) {
   app.get(`${base}/devices`, async () =>
     Object.fromEntries([...platform.devices].map(([accountId, devices]) => [accountId, [...devices.values()]])),
   );
+  // From now on the list reply leaves out the id of this pending task (every other field as before); the
+  // task itself still loads and closes by its id.
+  app.post(`${base}/tasks/:accountId/:taskId/listed-without-id`, async (request, reply) => {
+    const data = platform.account(request.params.accountId);
+    if (!data.tasks.some((task) => String(task.taskId) === request.params.taskId)) return reply.code(404).send({ error: 'no such pending task' });
+    data.listedWithoutId.add(request.params.taskId);
+    return { ok: true };
+  });
   // The pending tasks of a demo user, with details, as the service holds them now.
   app.get(`${base}/tasks/:accountId`, async (request) => platform.account(request.params.accountId).tasks);
   registerLineCaseControl(app, base, (accountId) => platform.account(accountId), () => ctx.baseUrl);

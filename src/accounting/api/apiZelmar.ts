@@ -2,7 +2,7 @@ import axios from 'axios';
 import { defer, EMPTY, Observable, of, throwError, timer } from 'rxjs';
 import { catchError, finalize, map, switchMap, tap } from 'rxjs/operators';
 import { serviceAddresses, zelmarPartner } from '../../core/config';
-import { ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
+import { emptyFn, ENV_PROD, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import { isNoInternetError, makeInternetAware } from '../../core/api/internet';
 import { queryValue } from '../../core/api/paths';
 import { toRequestError } from '../../core/api/requestError';
@@ -438,8 +438,13 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
       load.took();
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
+      const inDoubt = () => paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
+      const wasInDoubt = inDoubt() !== null;
       // Judged by the reply as the service wrote it: the held invoice has lists the reply may not have.
       dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, reply));
+      // The invoice shows a payment whose outcome was unknown: it has left the list's section it was
+      // listed in, and the list is loaded again to follow it.
+      if (wasInDoubt && inDoubt() === null) getTaskList().subscribe({ next: emptyFn, error: emptyFn });
       return of(reply);
     }),
     catchError((failure: unknown) => {

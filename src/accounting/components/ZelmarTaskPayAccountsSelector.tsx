@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { formatLocaleDate, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { closingSheetAnimation } from '../../shell/components/animation';
 import { IconCustom } from '../../shell/components/IconCustom';
 import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholder';
 import { Spinner } from '../../shell/components/Spinner';
@@ -57,7 +58,7 @@ function AccountPicker({ options, chosen }: { options: Option[]; chosen: Option 
         onPress={() => setOpen(true)}
         testID="zelmarPayAccountPicker"
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType={closingSheetAnimation(open, 'fade')} onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={[styles.sheet, sheetColumn]}>
             <FlatList

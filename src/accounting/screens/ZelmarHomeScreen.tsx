@@ -11,6 +11,7 @@ import { NavButtonSettings } from '../../shell/components/NavButtonSettings';
 import { NoContentPlaceholder } from '../../shell/components/NoContentPlaceholder';
 import { touchTarget } from '../../shell/components/touchTarget';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
+import { WebRefreshButton } from '../../shell/components/WebRefreshButton';
 import { SCREEN_NAME_SETTINGS_TOS, SCREEN_NAME_ZELMAR_FILTERS } from '../../shell/navigation/routeNames';
 import { appThemeWhite, customIconError, headerBarBlue } from '../../shell/theme/theme';
 import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
@@ -141,6 +142,7 @@ export function ZelmarHomeScreen() {
           stickySectionHeadersEnabled={filterSection === null}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl testID="zelmarListRefresh" refreshing={status === LOAD_STATUS_LOADING} onRefresh={loadList} tintColor={blue} />}
+          ListHeaderComponent={<WebRefreshButton testID="zelmarListRefreshButton" onPress={loadList} spaceAbove={10} />}
         />
         <ZelmarTaskListNoContent />
       </View>

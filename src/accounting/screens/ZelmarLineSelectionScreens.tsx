@@ -51,10 +51,16 @@ function SelectionList({ entries, filter, previous, onChoose, resettable = true 
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filter(entries, search, locale ?? 'en'), [entries, filter, search, locale]);
   // Read once: the list opens at the previous choice, and only when it first draws unfiltered.
-  const [initialIndex] = useState(() => {
+  const [initialIndex, setInitialIndex] = useState(() => {
     const position = previous === undefined ? -1 : entries.findIndex((entry) => entry.text === previous);
     return position < 0 ? undefined : position;
   });
+  // Given up once the list has its size, when it has made its one scroll to the choice: as long as the
+  // list is given a start index and stands at the top, it draws only the rows from that index on, and a
+  // list too short to scroll (or one given back whole after a search) stays at the top for good.
+  const onContentSizeChange = (width: number, height: number) => {
+    if (width > 0 && height > 0 && initialIndex !== undefined) setInitialIndex(undefined);
+  };
   const searching = search !== '';
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
@@ -66,6 +72,7 @@ function SelectionList({ entries, filter, previous, onChoose, resettable = true 
           keyExtractor={(entry, index) => `${entry.id}-${index}`}
           getItemLayout={searching || !resettable ? layoutWithoutReset : getItemLayout}
           initialScrollIndex={initialIndex}
+          onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             searching || !resettable ? null : <ZelmarLineSelectionRow text={t('reset')} titleStyle={styles.reset} onPress={() => onChoose(null)} testID="zelmarLineSelectionReset" />

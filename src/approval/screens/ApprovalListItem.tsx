@@ -81,9 +81,13 @@ export function ApprovalListItemRaw({
   const locale = shownLocale ?? 'en';
   const [pressed, setPressed] = useState(false);
 
+  // A task listed without its id cannot be approved in a batch (nor marked as one that failed there), so
+  // it takes no part in the selection.
+  const selectable = item.taskId !== null && item.taskId !== undefined;
   const onPress = () => {
     if (onItemPress() === true) return;
     if (anySelected) {
+      if (!selectable) return;
       analytics.logEvent('triggered_multiselect_item', { indexInList: index, action: isSelected ? 'deselect' : 'select' });
       onToggle(item.taskId);
     } else if (!itemSwiped) {
@@ -93,7 +97,7 @@ export function ApprovalListItemRaw({
   };
   const onLongPress = () => {
     analytics.logEvent('long_pressed_on_approval_item', { indexInList: index });
-    if (!itemSwiped) onToggle(item.taskId);
+    if (!itemSwiped && selectable) onToggle(item.taskId);
   };
 
   return (

@@ -23,7 +23,7 @@ import { WorkflowDetails } from '../components/WorkflowDetails';
 import { APPROVAL_TASK_TYPE_LEAVE_REQUEST } from '../constants';
 import { ApprovalTaskActionsDrawer } from '../components/ApprovalTaskActionsDrawer';
 import type { ApprovalState } from '../state/approval';
-import { approvalFetchList, approvalListSetUnvalidatedLine, approvalTaskClear, approvalTaskTriggerLoad } from '../state/creators';
+import { approvalFetchList, approvalListSetUnvalidatedLine, approvalTaskClear, approvalTaskLoad, approvalTaskTriggerLoad } from '../state/creators';
 import type { ApprovalTask, Identifier } from '../types';
 import { formatNumber, getTaskTitle } from '../utils/approvalUtils';
 import { taskHistoryElements, taskShowsDays, taskSupplierInvoice } from '../utils/taskRecord';
@@ -168,7 +168,9 @@ export function ApprovalTaskScreen() {
   const reload = useCallback(
     (triggeredFrom = 'unknown') => {
       analytics.logEvent('task_load_change', { triggeredFrom });
-      if (taskId !== undefined) dispatch(approvalTaskTriggerLoad({ taskId, reload: true }));
+      // A task listed without its id cannot be asked for: it fails as a load would, to the placeholder.
+      if (taskId === undefined || taskId === null) dispatch(approvalTaskLoad(LOAD_STATUS_ERROR, 'approval_failed_to_load_details'));
+      else dispatch(approvalTaskTriggerLoad({ taskId, reload: true }));
     },
     [dispatch, taskId],
   );

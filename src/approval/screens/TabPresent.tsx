@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppState, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type AppStateStatus } from 'react-native';
+import { AppState, RefreshControl, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -10,10 +10,8 @@ import type { AppAction, RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { push } from '../../platform/push';
-import { IconCustom } from '../../shell/components/IconCustom';
 import { ProgressOverlay } from '../../shell/components/ProgressOverlay';
-import { touchTarget } from '../../shell/components/touchTarget';
-import { ThemedText } from '../../shell/components/ThemedText';
+import { WebRefreshButton } from '../../shell/components/WebRefreshButton';
 import { SCREEN_NAME_APPROVAL_TASK } from '../../shell/navigation/routeNames';
 import { appThemeWhite } from '../../shell/theme/theme';
 import { checkIfCanCloseTask } from '../api';
@@ -163,13 +161,8 @@ export function TabPresent() {
   const header = (
     <>
       <ProgressOverlay visible={checkStatus === LOAD_STATUS_LOADING || batchRunning} subtitle={t('loading')} />
-      {Platform.OS === 'web' ? (
-        // A pull never reaches the page in a browser, so the web offers the same refresh as a button.
-        <TouchableOpacity testID="approvalScreenRefreshButton" accessibilityRole="button" style={[styles.refresh, refreshTarget.style]} onPress={onRefresh}>
-          <IconCustom name="refresh" size={16} color={appThemeWhite.colors.primaryBlue} />
-          <ThemedText style={styles.refreshText}>{t('refresh')}</ThemedText>
-        </TouchableOpacity>
-      ) : null}
+      {/* A pull never reaches the page in a browser, so the web offers the same refresh as a button. */}
+      <WebRefreshButton testID="approvalScreenRefreshButton" onPress={onRefresh} />
     </>
   );
 
@@ -190,15 +183,6 @@ export function TabPresent() {
   );
 }
 
-// Drawn 81 by 25 with the English label. The first row stands far enough below for the whole hit area:
-// a row drawn later would take the overlap.
-const refreshTarget = touchTarget(
-  { width: 81, height: 25 },
-  { marginRight: 22, marginBottom: 10, paddingTop: 4, paddingBottom: 4, paddingLeft: 8, paddingRight: 8 },
-);
-
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  refreshText: { marginLeft: 6, fontSize: 12, color: appThemeWhite.colors.primaryBlue },
 });

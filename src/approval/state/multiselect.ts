@@ -13,8 +13,9 @@ export type ApprovalMultiselectState = { selected: Identifier[]; status: LoadSta
 
 export const initStateApprovalMultiselect: ApprovalMultiselectState = { selected: [], status: LOAD_STATUS_LOADED };
 
-// The selection holds the toggled id itself, a missing one included: a row whose task came without an id
-// toggles that missing id, and its second toggle must take it out again. Ids of tasks compare as task ids.
+// The selection holds the toggled id itself, a missing one included (the rows offer no toggle for a task
+// listed without its id, but a toggle of one must still be undone by the next). Ids of tasks compare as
+// task ids.
 const holds = (selected: Identifier, id: Identifier): boolean => Object.is(selected, id) || sameTaskId(selected, id);
 
 export function approvalMultiselectReducer(

@@ -10,3 +10,13 @@ export const nativeDriverAvailable = Platform.OS !== 'web';
  * out its delay) counted as one would hold a long list at its first rows until it ended.
  */
 export const notAnInteraction = { isInteraction: false } as const;
+
+/**
+ * The animation of a sheet or picker that closes on a choice. In a browser a closing sheet keeps the
+ * focus inside itself until its animation ends, and then hands it back to what opened it: a field tapped
+ * meanwhile (that of the dialog the user opens next) would lose it, and the keys typed into it. There the
+ * sheet goes at once, handing the focus back at the choice itself, before anything else can be tapped.
+ */
+export function closingSheetAnimation<A extends 'fade' | 'slide'>(open: boolean, animation: A): A | 'none' {
+  return open || Platform.OS !== 'web' ? animation : 'none';
+}

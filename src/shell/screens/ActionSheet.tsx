@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { closingSheetAnimation } from '../components/animation';
 import { ThemedText } from '../components/ThemedText';
 import { appThemeWhite } from '../theme/theme';
 import { contentSheetStyle } from '../theme/contentColumn';
@@ -28,7 +29,7 @@ export function ActionSheet({ ref, title, options, cancelButtonIndex, onPress, t
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => choose(cancelButtonIndex)}>
+    <Modal visible={visible} transparent animationType={closingSheetAnimation(visible, 'slide')} onRequestClose={() => choose(cancelButtonIndex)}>
       <Pressable style={styles.backdrop} onPress={() => choose(cancelButtonIndex)} accessibilityLabel={options[cancelButtonIndex]}>
         <View style={[styles.sheet, sheetColumn]} testID={testID} onStartShouldSetResponder={() => true}>
           <ThemedText dark style={styles.title}>
