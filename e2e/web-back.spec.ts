@@ -98,6 +98,47 @@ for (const device of [PHONE, DESK]) {
   });
 }
 
+test.describe('phone, what the first screen has open', () => {
+  test.use({ viewport: PHONE.viewport, hasTouch: true, isMobile: true });
+
+  test('Back closes the language picker and the search before it leaves; a drawer closed by Cancel costs no Back', async ({ page }) => {
+    await page.goto(BEFORE);
+    await page.goto('/');
+    await expect(page.getByTestId('loginSelection')).toBeVisible();
+    await tapOrClick(page.getByTestId('selectLanguageButton'));
+    await expect(shown(page, 'langPicker')).toBeVisible();
+    await back(page);
+    await expectInApp(page);
+    await expect(page.getByTestId('langPicker')).toHaveCount(0);
+    await expect(page.getByTestId('loginSelection')).toBeVisible();
+
+    await signInToPlatform(page, 'both');
+    await expect(shown(page, 'ApprovalScreen')).toBeVisible();
+    await tapOrClick(page.getByTestId('approvalSearchButton'));
+    await typeInto(page.getByTestId('approvalSearchInput'), 'concrete');
+    await expect(shown(page, 'approvalListItem')).toHaveCount(1);
+    await tapOrClick(shown(page, 'approvalListItem'));
+    await expect(shown(page, 'ApprovalTaskScreen')).toBeVisible();
+    await tapOrClick(shown(page, 'rejectTaskbutton'));
+    await expect(shown(page, 'taskActionsDrawer')).toBeVisible();
+    await tapOrClick(shown(page, 'taskActionsDrawer').getByTestId(/TaskButtonCancel$/));
+    await expect(page.getByTestId('taskActionsDrawer')).toHaveCount(0);
+
+    // One Back per thing still open: the task screen, then the search over the list.
+    await back(page);
+    await expectInApp(page);
+    await expect(shown(page, 'ApprovalTaskScreen')).toHaveCount(0);
+    await expect(page.getByTestId('approvalSearchInput')).toBeVisible();
+    await back(page);
+    await expectInApp(page);
+    await expect(page.getByTestId('approvalSearchInput')).toHaveCount(0);
+    await expect(shown(page, 'approvalListItem').nth(1)).toBeVisible();
+    await settledShot(page, 'web-back-phone-search-closed');
+    await back(page);
+    await expect(page).toHaveURL(BEFORE);
+  });
+});
+
 test('at the login selection Back leaves the app at once; a reload after Back lands there again', async ({ page }) => {
   await page.goto(BEFORE);
   await page.goto('/');

@@ -13,6 +13,7 @@ type BackListener = () => boolean | null | undefined;
 type Subscription = { remove(): void };
 
 const DEPTH_KEY = 'tandrilBackDepth';
+const SETTLE_MS = 50;
 
 const listeners: BackListener[] = [];
 let navigation: BackNavigation | null = null;
@@ -24,6 +25,8 @@ let depth = 0;
 let steppingTo: number | null = null;
 // The modal whose close request the last Back sent: it counts no more while it fades out.
 let closing: Element | null = null;
+// A Back that came while the modal was still opening: its close request is sent once it can take one.
+let closeWhenShown = false;
 let syncQueued = false;
 let waitingForActivation = false;
 
@@ -51,15 +54,42 @@ function stateWithDepth(value: number): Record<string, unknown> {
   return { ...kept, [DEPTH_KEY]: value };
 }
 
-// react-native-web gives the dialog role to the topmost open modal only: the one that Escape asks to close.
-function openModal(): Element | null {
-  if (closing !== null && !(closing.isConnected && closing.getAttribute('role') === 'dialog')) closing = null;
-  const modal = document.querySelector('[aria-modal="true"][role="dialog"]');
-  return modal !== null && modal !== closing ? modal : null;
+// react-native-web marks every modal shown (also one still sliding in) as modal, and gives the dialog role
+// to the topmost one only: the one that Escape asks to close.
+function shownModals(): number {
+  if (closing !== null && !closing.isConnected) closing = null;
+  let count = closeWhenShown ? -1 : 0;
+  document.querySelectorAll('[aria-modal="true"]').forEach((modal) => {
+    if (modal !== closing) count += 1;
+  });
+  return Math.max(0, count);
+}
+
+function sendEscape(): void {
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+}
+
+function requestClose(): void {
+  const topmost = document.querySelector('[aria-modal="true"][role="dialog"]');
+  if (topmost === null) {
+    // Only while a modal is on its way in.
+    closeWhenShown = document.querySelector('[aria-modal="true"]') !== null;
+    return;
+  }
+  if (topmost === closing) return;
+  closing = topmost;
+  if (closeWhenShown) {
+    closeWhenShown = false;
+    // Made the topmost a moment ago: it listens for Escape only once the effects of that drawing have
+    // run, which the next task does not yet promise.
+    setTimeout(sendEscape, SETTLE_MS);
+    return;
+  }
+  sendEscape();
 }
 
 function wantedDepth(): number {
-  return (navigation?.backSteps() ?? 0) + holds + (openModal() !== null ? 1 : 0);
+  return (navigation?.backSteps() ?? 0) + holds + shownModals();
 }
 
 // A browser lets Back skip entries that a page added without the user's doing; an entry is added only
@@ -71,6 +101,7 @@ function userIsActive(): boolean {
 
 function sync(): void {
   syncQueued = false;
+  if (closeWhenShown) requestClose();
   if (steppingTo !== null) return;
   const wanted = wantedDepth();
   if (wanted > depth) {
@@ -100,11 +131,9 @@ function queueSync(): void {
 }
 
 function pressBack(): boolean {
-  const modal = openModal();
-  if (modal !== null) {
-    closing = modal;
-    // As Android hands the back key to a shown modal first.
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  if (shownModals() > 0) {
+    // As Android hands the back key to a shown modal first; one that takes no close request keeps it.
+    requestClose();
     return true;
   }
   for (const listener of [...listeners].reverse()) {
@@ -143,8 +172,10 @@ function onPopState(event: PopStateEvent): void {
   queueSync();
 }
 
+// A tap or a key is what opens most things: what it opened is counted once it is drawn.
 function onActivation(): void {
   if (waitingForActivation) sync();
+  else queueSync();
 }
 
 function start(): void {
@@ -155,9 +186,9 @@ function start(): void {
   depth = 0;
   window.addEventListener('popstate', onPopState);
   for (const name of ['pointerup', 'keyup', 'touchend'] as const) window.addEventListener(name, onActivation, true);
-  // A modal that opens or closes, and the container that react-native-web adds to the page for one.
-  new MutationObserver(queueSync).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['role'] });
-  new MutationObserver(queueSync).observe(document.body, { childList: true });
+  // A modal drawn, made the topmost or taken away; the page changes once per drawing, and one check a
+  // drawing is all it costs.
+  new MutationObserver(queueSync).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
 }
 
 export function handBrowserBackTo(next: BackNavigation): BrowserBack {
