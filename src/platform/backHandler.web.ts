@@ -19,7 +19,7 @@ const listeners: BackListener[] = [];
 let navigation: BackNavigation | null = null;
 let holds = 0;
 let started = false;
-// The depth of the current history entry: how many of the app's own entries lie below it and it.
+// The depth of the current history entry: how many entries the app has added, up to and with this one.
 let depth = 0;
 // A step through the history that this module took itself; its landing is not a user's Back.
 let steppingTo: number | null = null;
