@@ -121,6 +121,8 @@ test.describe('phone, what the first screen has open', () => {
     await expect(shown(page, 'ApprovalTaskScreen')).toBeVisible();
     await tapOrClick(shown(page, 'rejectTaskbutton'));
     await expect(shown(page, 'taskActionsDrawer')).toBeVisible();
+    // The sheet slides up before its Cancel is where the finger goes.
+    await page.waitForTimeout(600);
     await tapOrClick(shown(page, 'taskActionsDrawer').getByTestId(/TaskButtonCancel$/));
     await expect(page.getByTestId('taskActionsDrawer')).toHaveCount(0);
 
