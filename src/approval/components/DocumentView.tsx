@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LOAD_STATUS_LOADING, type LoadStatus } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { BackHandler } from '../../platform/backHandler';
 import { notAnInteraction } from '../../shell/components/animation';
 import { Dash } from '../../shell/components/Dash';
 import { Spinner } from '../../shell/components/Spinner';

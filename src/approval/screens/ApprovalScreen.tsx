@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { APPROVAL_SCROLL_PRESENT_TO_TOP_EVENT, APPROVAL_SCROLL_PROCESSES_TO_TOP_EVENT } from '../../core/constants';
 import { getHistoryEnabled } from '../../core/state/features';
 import { emitSignal } from '../../platform/signals';
+import { BackHandler, holdBack } from '../../platform/backHandler';
 import { NavButtonSettings } from '../../shell/components/NavButtonSettings';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
 import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
@@ -84,6 +85,10 @@ export function ApprovalScreen() {
       return () => listener.remove();
     }, [keyboardShown, activeTab, searchOpen, dispatch]),
   );
+
+  // What the back key would close here keeps the browser's Back in the app as well.
+  const backTakesSomething = approvalBackRule({ keyboardShown: false, activeTab, searchOpen }) !== null;
+  useEffect(() => (backTakesSomething ? holdBack() : undefined), [backTakesSomething]);
 
   const clearSwipedTask = useCallback(() => {
     dispatch(approvalTaskClear());

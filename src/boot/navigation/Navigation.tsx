@@ -14,6 +14,7 @@ import type * as ShellLaterScreens from '../../shell/screens/laterScreens';
 import type { RootState } from '../../core/store/types';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { handBrowserBackTo, type BrowserBack } from '../../platform/backHandler';
 import { appConfig } from '../../core/config';
 import { BottomTabIcon } from '../../shell/components/BottomTabIcon';
 import { ThemedBackButton } from '../../shell/components/ThemedBackButton';
@@ -54,6 +55,7 @@ import { watchStatusBarColor } from '../../shell/navigation/statusBar';
 import { isTabBarVisible, tabBarVisibilityOptions } from '../../shell/navigation/tabBar';
 import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
 import { laterChunkLoaded, loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
+import { backStepsOf } from './backSteps';
 import { screenChunk } from './lazyScreens';
 
 // The business areas' screens are not needed before a session can reach them: they come in one chunk
@@ -302,8 +304,25 @@ export function Navigation() {
   const navigationRef = useNavigationContainerRef<Routes>();
   const routeNameRef = useRef('');
   const [canGoBack, setCanGoBack] = useState(false);
+  const browserBack = useRef<BrowserBack | null>(null);
   const tree = treeFor(useSelector(selectTreeInputs, shallowEqual));
   usePreloadChunks(tree, useSelector(selectRoles, shallowEqual));
+
+  // The browser's Back takes the steps that the phone's back key takes here.
+  useEffect(() => {
+    const handed = handBrowserBackTo({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+      backSteps: () => (navigationRef.isReady() ? backStepsOf(navigationRef.getRootState()) : 0),
+    });
+    browserBack.current = handed;
+    return () => {
+      browserBack.current = null;
+      handed.remove();
+    };
+  }, [navigationRef]);
+  // A tree drawn anew starts at its first screen, with nothing to go back to.
+  useEffect(() => browserBack.current?.update(), [tree]);
 
   const onReady = useCallback(() => {
     routeNameRef.current = navigationRef.getCurrentRoute()?.name ?? '';
@@ -318,6 +337,7 @@ export function Navigation() {
     }
     watchStatusBarColor(name);
     setCanGoBack(navigationRef.canGoBack());
+    browserBack.current?.update();
   }, [navigationRef]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
@@ -8,6 +8,7 @@ import { apiTandrilConnect } from '../../core/api/connect';
 import { loginTandrilLogin } from '../../core/state/loginTandril';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { BackHandler } from '../../platform/backHandler';
 import { inAppBrowser, type BrowserOpenOptions, type IncomingUrlSubscription } from '../../platform/browser';
 import { IconCustom } from '../components/IconCustom';
 import { ThemedButton2 } from '../components/ThemedButton2';

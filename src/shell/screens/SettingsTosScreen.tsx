@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import Svg, { Circle, Path, Text as SvgText, type SvgProps } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +8,7 @@ import { FONT_OPEN_SANS_BOLD, FONT_OPEN_SANS_LIGHT } from '../../core/constants'
 import { getMustAgreeToS, getUsername } from '../../core/state/settings';
 import { LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
+import { BackHandler } from '../../platform/backHandler';
 import { inAppBrowser } from '../../platform/browser';
 import { Dash } from '../components/Dash';
 import { ScreenWrapperWhite } from '../components/ScreenWrapperWhite';

@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FONT_OPEN_SANS_SEMI_BOLD, UPLOAD_STATUS_RUNNING, UPLOAD_STATUS_SUCCESS } from '../../../core/constants';
 import { LocalizationContext } from '../../../i18n';
 import { analytics } from '../../../platform/analytics';
+import { BackHandler } from '../../../platform/backHandler';
 import { Dash } from '../../../shell/components/Dash';
 import { IconCustom } from '../../../shell/components/IconCustom';
 import { ProgressOverlay } from '../../../shell/components/ProgressOverlay';
