@@ -1,43 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, headerBack, logInToAccounting as logIn, openInvoice, queuedPayments, requestsTo } from './accountingSupport';
-import { screenshot, settledShot, typeInto, watchErrors } from './support';
+import {
+  alertCard,
+  control,
+  enterAmount,
+  expectWarnedAndCancel,
+  headerBack,
+  logInToAccounting as logIn,
+  openInvoice,
+  openPayment,
+  queuedPayments,
+  reopenPayment,
+  requestsTo,
+  sendAndConfirm,
+} from './accountingSupport';
+import { screenshot, watchErrors } from './support';
 
 // A payment of unknown outcome stays in doubt until the invoice shows that very payment. Each test ends
 // by counting the payments the sandbox holds: one, since the user never chose "Send anyway".
 
-const alertCard = (page: Page) => page.getByTestId('alertCard');
-
 test.beforeEach(async () => {
   await control('reset');
 });
-
-async function openPayment(page: Page): Promise<void> {
-  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
-  await page.getByTestId('zelmarPrimaryActionButton').click();
-  await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
-  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
-}
-
-async function reopenPayment(page: Page): Promise<void> {
-  await headerBack(page);
-  await headerBack(page);
-  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
-  await openInvoice(page, 'Pay or reject');
-  await openPayment(page);
-}
-
-async function sendAndConfirm(page: Page): Promise<void> {
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
-  await alertCard(page).getByText('Yes', { exact: true }).click();
-}
-
-async function enterAmount(page: Page, text: string): Promise<void> {
-  await page.getByTestId('zelmarPaySum').click();
-  await typeInto(page.getByTestId('zelmarPayAmountInput'), text);
-  await page.getByTestId('zelmarPayAmountOk').click();
-  await expect(page.getByTestId('zelmarPayAmountPrompt')).toHaveCount(0);
-}
 
 /** A payment whose connection drops after the service queued it: its outcome is unknown. */
 async function payWithoutAnswer(page: Page): Promise<void> {
@@ -45,16 +28,6 @@ async function payWithoutAnswer(page: Page): Promise<void> {
   await sendAndConfirm(page);
   await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible();
   await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
-}
-
-/** "Send payment" names the earlier payment and sends nothing unless told to. */
-async function expectWarnedAndCancel(page: Page, shot?: string): Promise<void> {
-  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('This invoice may already be paid');
-  if (shot) await settledShot(page, shot);
-  await alertCard(page).getByText('Cancel', { exact: true }).click();
-  await expect(alertCard(page)).toHaveCount(0);
 }
 
 test('a reload whose reply leaves out the actions says nothing about the payment: the next opening still warns', async ({ page }) => {
@@ -69,7 +42,7 @@ test('a reload whose reply leaves out the actions says nothing about the payment
   await expect.poll(async () => (await requestsTo('getpurchaseinvoice.zm')).length).toBe(loadsBefore + 1);
 
   await reopenPayment(page);
-  await expectWarnedAndCancel(page, 'zelmar-pay-evidence-no-actions');
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR', shot: 'zelmar-pay-evidence-no-actions' });
   expect(await queuedPayments()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -86,7 +59,7 @@ test('a credit note of one cent is no sign of the payment: the invoice with the 
   await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('310,24 EUR');
   // What is open now is what the user would pay.
   await enterAmount(page, '310,24');
-  await expectWarnedAndCancel(page, 'zelmar-pay-evidence-credit');
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR', shot: 'zelmar-pay-evidence-credit' });
   expect(await queuedPayments()).toHaveLength(1);
 
   // Once the service shows the payment, the doubt ends.
@@ -130,9 +103,9 @@ test('after the device clock steps back, the end of an older payment in one tab 
 
   // The first tab takes in the newer doubt, and what it writes leaves the other tab's doubt standing.
   await reopenPayment(page);
-  await expectWarnedAndCancel(page, 'zelmar-pay-evidence-clock-first-tab');
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR', shot: 'zelmar-pay-evidence-clock-first-tab' });
   await reopenPayment(other);
-  await expectWarnedAndCancel(other);
+  await expectWarnedAndCancel(other, { inDoubt: 'A payment of 310,25 EUR' });
   expect(await queuedPayments()).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(otherErrors).toEqual([]);

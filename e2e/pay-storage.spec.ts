@@ -1,44 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, queuedPayments as payments } from './accountingSupport';
+import {
+  alertCard,
+  control,
+  expectWarnedAndCancel,
+  INVOICES,
+  loginStepsToAccounting,
+  logInToAccounting as logIn,
+  openInvoice,
+  openPayment,
+  queuedPayments as payments,
+  sendAndConfirm,
+} from './accountingSupport';
 import { settledShot, watchErrors } from './support';
 
 // The accounting customer of the invoice fixtures (sandbox/accounting/invoices.mjs).
 const CUSTOMER_ID = '00089012';
 const CUSTOMER_KEY = '2B7E151628AED2A6ABF7158809CF4F3C';
 
-const alertCard = (page: Page) => page.getByTestId('alertCard');
-
 test.beforeEach(async () => {
   await control('reset');
 });
-
-async function openPayment(page: Page): Promise<void> {
-  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
-  await page.getByTestId('zelmarPrimaryActionButton').click();
-  await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
-  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
-}
 
 /** "Pay or reject" paid while the service keeps the payment and never answers: its outcome is unknown. */
 async function payWithoutAnswer(page: Page): Promise<void> {
   await openInvoice(page, 'Pay or reject');
   await openPayment(page);
   await control('accounting/payments/timeout');
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
-  await alertCard(page).getByText('Yes', { exact: true }).click();
+  await sendAndConfirm(page);
   await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR', { timeout: 30_000 });
   await expect.poll(async () => (await payments()).length).toBe(1);
-}
-
-/** A press of "Send payment" gives the warning that a payment may already have gone out; nothing is sent. */
-async function expectWarnedAndCancel(page: Page, shot?: string): Promise<void> {
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('This invoice may already be paid');
-  await expect(alertCard(page).getByText('Send anyway', { exact: true })).toBeVisible();
-  if (shot) await settledShot(page, shot);
-  await alertCard(page).getByText('Cancel', { exact: true }).click();
-  await expect(alertCard(page)).toHaveCount(0);
 }
 
 const storedTexts = (page: Page) => page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`));
@@ -63,7 +53,7 @@ test('a record of payments in doubt that can no longer be opened warns before ev
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   await openInvoice(page, 'Pay or reject');
   await openPayment(page);
-  await expectWarnedAndCancel(page, 'zelmar-pay-records-unreadable');
+  await expectWarnedAndCancel(page, { shot: 'zelmar-pay-records-unreadable' });
 
   // The next restart finds the slice written anew by the run before, and still warns.
   await page.reload();
@@ -106,7 +96,7 @@ test('without a store key a payment in doubt is still warned about after a resta
   await openInvoice(page, 'Pay or reject');
   await openPayment(page);
   await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
-  await expectWarnedAndCancel(page, 'zelmar-pay-in-doubt-memory-only');
+  await expectWarnedAndCancel(page, { shot: 'zelmar-pay-in-doubt-memory-only' });
 
   const kept = (await storedTexts(page)).join('\n');
   expect(kept).not.toContain(CUSTOMER_KEY);

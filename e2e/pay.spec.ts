@@ -1,14 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, headerBack, INVOICES, loginStepsToAccounting, logInToAccounting as logIn, openInvoice, requestsTo, SANDBOX } from './accountingSupport';
+import {
+  alertCard,
+  control,
+  enterAmount,
+  expectWarnedAndCancel,
+  headerBack,
+  INVOICES,
+  loginStepsToAccounting,
+  logInToAccounting as logIn,
+  openInvoice,
+  openPayment,
+  reopenPayment,
+  requestsTo,
+  SANDBOX,
+  sendAndConfirm,
+} from './accountingSupport';
 import { ACTION_LANG_CHANGE } from '../src/core/store/actionTypes';
-import { dispatch, screenshot, settledShot, watchErrors, typeInto } from './support';
+import { dispatch, screenshot, settledShot, watchErrors } from './support';
 
 type Payment = { key: string; fields: Record<string, string> };
 const payments = async () => (await fetch(`${SANDBOX}/control/accounting/payments`)).json() as Promise<Payment[]>;
 
 const sheetButton = (page: Page, title: string) => page.getByTestId(`${title}TaskButton`).filter({ visible: true });
-const alertCard = (page: Page) => page.getByTestId('alertCard');
-
 test.beforeEach(async () => {
   await control('reset');
 });
@@ -21,13 +34,6 @@ const pageDay = (page: Page, days: number) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, days);
 
-async function openPayment(page: Page): Promise<void> {
-  await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
-  await page.getByTestId('zelmarPrimaryActionButton').click();
-  await expect(page.getByTestId('ZelmarTaskPayScreen')).toBeVisible();
-  await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
-}
-
 // The foreign vendor's invoice waits for its approvals before it can be paid.
 async function approveForPayment(page: Page): Promise<void> {
   for (const step of ['verify', 'approve']) {
@@ -35,19 +41,6 @@ async function approveForPayment(page: Page): Promise<void> {
     await sheetButton(page, step).click();
     await expect(sheetButton(page, step)).toHaveCount(0);
   }
-}
-
-async function enterAmount(page: Page, text: string): Promise<void> {
-  await page.getByTestId('zelmarPaySum').click();
-  await typeInto(page.getByTestId('zelmarPayAmountInput'), text);
-  await page.getByTestId('zelmarPayAmountOk').click();
-  await expect(page.getByTestId('zelmarPayAmountPrompt')).toHaveCount(0);
-}
-
-async function sendAndConfirm(page: Page): Promise<void> {
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('Payment will be sent to the bank when you confirm it using Zelmar ID.');
-  await alertCard(page).getByText('Yes', { exact: true }).click();
 }
 
 for (const timezoneId of ['Europe/Helsinki', 'America/Los_Angeles']) {
@@ -213,24 +206,6 @@ async function logOutOfAccounting(page: Page): Promise<void> {
   await expect(page.getByTestId('loginSelection')).toBeVisible();
 }
 
-/** Back from the payment screen to the home screen, and into the invoice's payment screen again. */
-async function reopenPayment(page: Page): Promise<void> {
-  await headerBack(page);
-  await headerBack(page);
-  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
-  await openInvoice(page, 'Pay or reject');
-  await openPayment(page);
-}
-
-/** A press of "Send payment" names the earlier payment and sends nothing unless told to. */
-async function expectWarnedAndCancel(page: Page): Promise<void> {
-  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
-  await page.getByTestId('zelmarPaySendButton').click();
-  await expect(alertCard(page)).toContainText('This invoice may already be paid');
-  await alertCard(page).getByText('Cancel', { exact: true }).click();
-  await expect(alertCard(page)).toHaveCount(0);
-}
-
 test('a payment in doubt outlives a logout: the same customer is warned after logging in again, also after another customer was in', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
@@ -247,7 +222,7 @@ test('a payment in doubt outlives a logout: the same customer is warned after lo
   await loginStepsToAccounting(page, INVOICES);
   await openInvoice(page, 'Pay or reject');
   await openPayment(page);
-  await expectWarnedAndCancel(page);
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR' });
   await screenshot(page, 'zelmar-pay-in-doubt-after-login');
 
   // Another customer's login in between, and a restart: still this customer's payment in doubt.
@@ -262,7 +237,7 @@ test('a payment in doubt outlives a logout: the same customer is warned after lo
   await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
   await openInvoice(page, 'Pay or reject');
   await openPayment(page);
-  await expectWarnedAndCancel(page);
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR' });
   expect(await payments()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -283,9 +258,9 @@ for (const [ending, path, body] of [
     await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR');
     await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible();
     await screenshot(page, `zelmar-pay-unknown-${path.split('/').pop()}`);
-    await expectWarnedAndCancel(page);
+    await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR' });
     await reopenPayment(page);
-    await expectWarnedAndCancel(page);
+    await expectWarnedAndCancel(page, { inDoubt: 'A payment of 310,25 EUR' });
     // The app sent one request. The browser sends a copy of its own when a reused connection drops before
     // any answer; the service refuses that copy as a replay of the same signature.
     const sent = await requestsTo('senttopaymentqueue.zm');
@@ -312,14 +287,14 @@ test('a payment in doubt in one tab holds in the tabs opened before and after it
   await sendAndConfirm(page);
   await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 310,25 EUR', { timeout: 30_000 });
 
-  await expectWarnedAndCancel(before);
+  await expectWarnedAndCancel(before, { inDoubt: 'A payment of 310,25 EUR' });
   await settledShot(before, 'zelmar-pay-in-doubt-other-tab');
   const after = await context.newPage();
   await after.goto('/');
   await expect(after.getByTestId('ZelmarHomeScreen')).toBeVisible();
   await openInvoice(after, 'Pay or reject');
   await openPayment(after);
-  await expectWarnedAndCancel(after);
+  await expectWarnedAndCancel(after, { inDoubt: 'A payment of 310,25 EUR' });
   expect(await payments()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
