@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dispatch, resetSandbox, SANDBOX, screenshot, settledShot, watchErrors, dismissWhatsNew } from './support';
+import { dispatch, refreshTokenActive, resetSandbox, SANDBOX, screenshot, settledShot, watchErrors, dismissWhatsNew } from './support';
 
 // The sandbox that the build under test talks to.
 
@@ -51,15 +51,6 @@ function captureRefreshTokens(page: Page): string[] {
     if (body?.refresh_token) tokens.push(body.refresh_token);
   });
   return tokens;
-}
-
-async function refreshTokenActive(token: string): Promise<boolean> {
-  const res = await fetch(`${SANDBOX}/control/identity/token-status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token }),
-  });
-  return ((await res.json()) as { refreshTokenActive: boolean }).refreshTokenActive;
 }
 
 test('a user with both roles logs in to the tab shell with the bar, keeps the session over a reload and logs out', async ({ page }) => {

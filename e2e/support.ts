@@ -58,6 +58,16 @@ export async function sandboxControl(path: string, body?: unknown, method = 'POS
 
 // Signs in through the sandbox provider's page in the login popup, as the given demo user
 // (sandbox/identity/users.mjs); returns once the popup has closed.
+/** Whether the identity provider still takes the refresh token. */
+export async function refreshTokenActive(token: string): Promise<boolean> {
+  const res = await fetch(`${SANDBOX}/control/identity/token-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
+  return ((await res.json()) as { refreshTokenActive: boolean }).refreshTokenActive;
+}
+
 export async function signInToPlatform(page: Page, userId: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('loginSelection')).toBeVisible();

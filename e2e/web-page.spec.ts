@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, INVOICES, logInToAccounting, openInvoice, SANDBOX } from './accountingSupport';
-import { dismissWhatsNew, resetSandbox, settledShot, signInToPlatform, watchErrors } from './support';
+import { dismissWhatsNew, refreshTokenActive, resetSandbox, settledShot, signInToPlatform, watchErrors } from './support';
 
 // What the page itself tells the browser and its user: the language it is written in, a logout that does
 // not wait on a silent identity provider, and service texts shown as the service wrote them, less the
@@ -41,15 +41,6 @@ test.describe('the page language', () => {
     expect(errors).toEqual([]);
   });
 });
-
-async function refreshTokenActive(token: string): Promise<boolean> {
-  const res = await fetch(`${SANDBOX}/control/identity/token-status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token }),
-  });
-  return ((await res.json()) as { refreshTokenActive: boolean }).refreshTokenActive;
-}
 
 test('a logout whose revocation the provider leaves unanswered is back at the login selection within one try, and revokes later', async ({ page }) => {
   test.setTimeout(90_000);
