@@ -111,6 +111,18 @@ export async function openFinancialLineEditor(page: Page, taskId: number, index:
   await expect(financialLineEditor(page)).toBeVisible();
 }
 
+/** A phone with touch and a desktop with a mouse: the two ways the journeys of the web build are run. */
+export type Device = { name: string; viewport: { width: number; height: number }; hasTouch: boolean; isMobile: boolean };
+export const PHONE: Device = { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+export const DESK: Device = { name: 'desk', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
+export const deviceUse = ({ viewport, hasTouch, isMobile }: Device) => ({ viewport, hasTouch, isMobile });
+
+/** A tap on a touch screen, a click with a mouse. */
+export async function tapOrClick(target: Locator): Promise<void> {
+  if (await target.page().evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
+  else await target.click();
+}
+
 // Puts text into a field as a user does: a tap on a touch screen or a click, then the keys, over what the
 // field held. A field that loses the focus after the tap takes none of the keys; a script focus would
 // hide that.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissWhatsNew, resetSandbox, SANDBOX, sandboxControl as control, settledShot, signInToPlatform, watchErrors } from './support';
+import { DESK, deviceUse, dismissWhatsNew, PHONE, resetSandbox, SANDBOX, sandboxControl as control, settledShot, signInToPlatform, watchErrors } from './support';
 
 // A list reply in which one task comes without its id (sandbox/platform/index.mjs, "listed-without-id"):
 // nothing can be asked or decided about that task by id, so it cannot be selected for a batch, and
@@ -19,11 +19,6 @@ const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: 
 const log = async () => (await control('/control/platform/log', undefined, 'GET')) as LogEntry[];
 const closes = async () => (await control('/control/platform/closes', undefined, 'GET')) as Close[];
 
-const DEVICES = [
-  { name: 'desk', use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false } },
-  { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
-];
-
 let errors: string[];
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -41,12 +36,12 @@ test('the sandbox refuses to list a task it does not hold without its id', async
   expect(res.status).toBe(404);
 });
 
-for (const device of DEVICES) {
+for (const device of [DESK, PHONE]) {
   test.describe(device.name, () => {
-    test.use(device.use);
+    test.use(deviceUse(device));
 
     const press = async (target: Locator, long = false) => {
-      if (device.use.hasTouch && !long) await target.tap();
+      if (device.hasTouch && !long) await target.tap();
       else await target.click(long ? { delay: 900 } : undefined);
     };
 

@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissWhatsNew, openFinancialLineEditor, resetSandbox, sandboxControl, settledShot, signInToPlatform, typeInto, watchErrors } from './support';
+import { DESK, deviceUse, dismissWhatsNew, openFinancialLineEditor, PHONE, resetSandbox, sandboxControl, settledShot, signInToPlatform, tapOrClick, typeInto, watchErrors } from './support';
 import { control, INVOICES, openInvoice } from './accountingSupport';
 
 // Every text field of the app, reached as a user reaches it, tapped (or clicked) and typed into with the
 // keyboard. A field that gives the focus back to the page right after the tap ends up empty.
-
-const PHONE = { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-const DESK = { name: 'desk', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
 
 // Demo users (sandbox/identity/users.mjs) and accounting customers (sandbox/accounting/).
 const BOTH = 'both';
@@ -20,11 +17,6 @@ async function typesInto(field: Locator, text: string, options: { delay?: number
   await expect(field).toBeVisible();
   await typeInto(field, text, options);
   await expect(field).toHaveValue(text);
-}
-
-async function tapOrClick(target: Locator): Promise<void> {
-  if (await target.page().evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
-  else await target.click();
 }
 
 async function logInToAccountingByTyping(page: Page, phone: string): Promise<void> {
@@ -52,7 +44,7 @@ test.afterEach(() => expect(errors).toEqual([]));
 
 for (const device of [PHONE, DESK]) {
   test.describe(`${device.name}, ${device.viewport.width}×${device.viewport.height}`, () => {
-    test.use({ viewport: device.viewport, hasTouch: device.hasTouch, isMobile: device.isMobile });
+    test.use(deviceUse(device));
 
     test('the comments of the approve, reject, forward and send-for-review drawers and the recipient search', async ({ page }) => {
       await signInToPlatform(page, BOTH);

@@ -1,22 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissWhatsNew, resetSandbox, settledShot, signInToPlatform, typeInto, watchErrors, WEB } from './support';
+import { DESK, deviceUse, dismissWhatsNew, PHONE, resetSandbox, settledShot, signInToPlatform, tapOrClick, typeInto, watchErrors, WEB } from './support';
 
 // The browser's Back (the button, a key, the back gesture of a phone browser) does what the phone's back
 // key does in the app: it closes what is open or goes back one screen, and leaves the app only from the
 // first screen of what is shown.
 
-const PHONE = { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-const DESK = { name: 'desk', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
-
 // The page the user came from before opening the app.
 const BEFORE = 'data:text/html,<title>before</title><p>the page before the app</p>';
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-
-async function tapOrClick(target: Locator): Promise<void> {
-  if (await target.page().evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
-  else await target.click();
-}
 
 async function expectInApp(page: Page): Promise<void> {
   expect(page.url().startsWith(WEB), page.url()).toBe(true);
@@ -39,7 +31,7 @@ test.afterEach(() => expect(errors).toEqual([]));
 
 for (const device of [PHONE, DESK]) {
   test.describe(`${device.name}, ${device.viewport.width}×${device.viewport.height}`, () => {
-    test.use({ viewport: device.viewport, hasTouch: device.hasTouch, isMobile: device.isMobile });
+    test.use(deviceUse(device));
 
     test('Back closes the drawer and keeps the typed comment\'s task, then goes back to the list; after a reload Back leaves the app', async ({ page }) => {
       await page.goto(BEFORE);

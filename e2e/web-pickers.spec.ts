@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settledShot, typeInto, watchErrors } from './support';
+import { DESK, deviceUse, PHONE, settledShot, tapOrClick, typeInto, watchErrors } from './support';
 import { control, logInToAccounting, openInvoice } from './accountingSupport';
 
 // The dimension choices of the posting-line editor, reopened after a choice: every value stays drawn and
@@ -14,22 +14,12 @@ const PROJECTS = ['P-100 Roof', 'P-200 Yard', ''];
 const CHOSEN = 'rgb(0, 122, 202)';
 const OTHERS = 'rgb(37, 38, 38)';
 
-const DEVICES = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
-  { name: 'desk', use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false } },
-];
-
 const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 const rows = (page: Page): Locator => visible(page, 'zelmarLineSelectionRow');
 const dimensionRow = (page: Page, name: string): Locator => visible(page, 'zelmarLineEditDimension').filter({ hasText: name });
 
-async function press(target: Locator): Promise<void> {
-  if (await target.page().evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
-  else await target.click();
-}
-
 async function openDimension(page: Page, name: string): Promise<void> {
-  await press(dimensionRow(page, name).getByTestId('zelmarLineEditDimensionPress'));
+  await tapOrClick(dimensionRow(page, name).getByTestId('zelmarLineEditDimensionPress'));
   await expect(visible(page, 'ZelmarLineEditDimensionSelectionScreen')).toBeVisible();
 }
 
@@ -44,7 +34,7 @@ async function expectAllOffered(page: Page, values: string[], chosen: string): P
 }
 
 async function choose(page: Page, name: string, value: string): Promise<void> {
-  await press(rows(page).getByText(value, { exact: true }));
+  await tapOrClick(rows(page).getByText(value, { exact: true }));
   await expect(visible(page, 'ZelmarLineEditDimensionSelectionScreen')).toHaveCount(0);
   await expect(dimensionRow(page, name).getByTestId('zelmarLineEditDimensionValue')).toHaveText(value);
 }
@@ -53,16 +43,16 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
-for (const device of DEVICES) {
+for (const device of [PHONE, DESK]) {
   test.describe(device.name, () => {
-    test.use(device.use);
+    test.use(deviceUse(device));
 
     test('a dimension list reopened after a choice offers every value, also after a search was opened and closed', async ({ page }) => {
       const errors = watchErrors(page);
       await logInToAccounting(page, POSTING);
       await openInvoice(page, 'Posting lines');
-      await press(page.getByTestId('zelmarEditLinesButton'));
-      await press(visible(page, 'lineCardEditButton').first());
+      await tapOrClick(page.getByTestId('zelmarEditLinesButton'));
+      await tapOrClick(visible(page, 'lineCardEditButton').first());
       await expect(page.getByTestId('zelmarLineEditAmount')).toBeVisible();
 
       // The last value chosen, then the list opened again: all four, and another one can be taken.
@@ -77,10 +67,10 @@ for (const device of DEVICES) {
       await expectAllOffered(page, COST_CENTRES, 'Plant');
 
       // A search opened and closed again gives the whole list back, the choice among it.
-      await press(visible(page, 'themedSearchBarToggle'));
+      await tapOrClick(visible(page, 'themedSearchBarToggle'));
       await typeInto(visible(page, 'themedSearchBarInput'), 'ware');
       await expect(rows(page)).toHaveText(['Warehouse']);
-      await press(visible(page, 'themedSearchBarToggle'));
+      await tapOrClick(visible(page, 'themedSearchBarToggle'));
       await expect(visible(page, 'themedSearchBarInput')).toHaveCount(0);
       await expectAllOffered(page, COST_CENTRES, 'Plant');
       await settledShot(page, `web-pickers-${device.name}-cost-centre-search-closed`);

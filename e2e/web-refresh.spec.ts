@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settledShot, watchErrors } from './support';
+import { DESK, deviceUse, PHONE, settledShot, tapOrClick, watchErrors } from './support';
 import { control, headerBack, logInToAccounting, openInvoice, requestsTo } from './accountingSupport';
 
 // The invoice list in a browser, after a payment whose answer was lost on the way (queued, the connection
@@ -7,16 +7,6 @@ import { control, headerBack, logInToAccounting, openInvoice, requestsTo } from 
 const INVOICE = 'Pay or reject';
 const READY = 'Ready for payment';
 const PENDING = 'Pending for confirmation in Zelmar ID';
-
-const DEVICES = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
-  { name: 'desk', use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false } },
-];
-
-async function press(target: Locator): Promise<void> {
-  if (await target.page().evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
-  else await target.click();
-}
 
 /** The section heading the invoice's row stands under. */
 const sectionOf = (page: Page, title: string): Promise<string | null> =>
@@ -51,11 +41,11 @@ const listLoads = async () => (await requestsTo('gettandriltasklist.zm')).length
 async function payWithLostAnswer(page: Page): Promise<void> {
   await openInvoice(page, INVOICE);
   await expect(page.getByTestId('zelmarPrimaryActionButton')).toHaveText('Send payment');
-  await press(page.getByTestId('zelmarPrimaryActionButton'));
+  await tapOrClick(page.getByTestId('zelmarPrimaryActionButton'));
   await expect(page.getByTestId('zelmarPayAccounts')).toBeVisible();
   await control('accounting/payments/drop');
-  await press(page.getByTestId('zelmarPaySendButton'));
-  await press(page.getByTestId('alertCard').getByText('Yes', { exact: true }));
+  await tapOrClick(page.getByTestId('zelmarPaySendButton'));
+  await tapOrClick(page.getByTestId('alertCard').getByText('Yes', { exact: true }));
   await expect(page.getByTestId('zelmarPayInDoubt')).toBeVisible();
   await control('accounting/payments/settle');
 }
@@ -64,9 +54,9 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
-for (const device of DEVICES) {
+for (const device of [PHONE, DESK]) {
   test.describe(device.name, () => {
-    test.use(device.use);
+    test.use(deviceUse(device));
 
     test('the invoice list has a refresh button that loads it again, as the approval list does', async ({ page }) => {
       const errors = watchErrors(page);
@@ -81,7 +71,7 @@ for (const device of DEVICES) {
       const before = await listLoads();
       const refresh = page.getByTestId('zelmarListRefreshButton').filter({ visible: true });
       await expect(refresh).toContainText('Refresh');
-      await press(refresh);
+      await tapOrClick(refresh);
       await expect.poll(listLoads).toBe(before + 1);
       await expect.poll(() => sectionOf(page, INVOICE)).toBe(PENDING);
       await settledShot(page, `web-refresh-${device.name}-list-refreshed`);
