@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, INVOICES, logInToAccounting, openInvoice, SANDBOX } from './accountingSupport';
+import { alertCard, control, INVOICES, logInToAccounting, openInvoice, openPayment, queuedPayments, SANDBOX, sendAndConfirm } from './accountingSupport';
 import { dismissWhatsNew, refreshTokenActive, resetSandbox, settledShot, signInToPlatform, watchErrors } from './support';
 
 // What the page itself tells the browser and its user: the language it is written in, a logout that does
@@ -100,5 +100,30 @@ test('a payment refusal that echoes the customer key shows the service’s words
   const shown = (await alert.innerText()) + (await page.locator('body').innerText());
   expect(shown).not.toContain(INVOICE_CUSTOMER_KEY);
   expect(shown).not.toContain(INVOICE_CUSTOMER_KEY.slice(0, 8));
+  expect(errors).toEqual([]);
+});
+
+test('a payment refusal that echoes the customer key in lower case, as base64 and split shows no form of it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await control('reset');
+  await logInToAccounting(page, INVOICES);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+
+  await control('accounting/payments/refuse-echoing-key', { forms: ['lower', 'base64', 'base64url', 'split'] });
+  await sendAndConfirm(page);
+  const alert = alertCard(page);
+  // The service's words stay as it wrote them; each form of the key gives way to the same mark.
+  await expect(alert).toContainText('Signature input rejected: key [redacted], [redacted], [redacted], [redacted], MAC check failed');
+  await expect(page.getByTestId('progressOverlay')).toHaveCount(0);
+  await settledShot(page, 'zelmar-pay-refusal-echoing-key-forms');
+  const shown = (await alert.innerText()) + (await page.locator('body').innerText());
+  const lower = INVOICE_CUSTOMER_KEY.toLowerCase();
+  for (const form of [lower, lower.slice(0, 8), 'K34VFiiu0qar9xWICc9PPA', 'K34VFiiu', '2B7E 1516', INVOICE_CUSTOMER_KEY.slice(0, 8)]) {
+    expect(shown).not.toContain(form);
+  }
+  await alert.getByText('Ok', { exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await queuedPayments()).toHaveLength(0);
   expect(errors).toEqual([]);
 });

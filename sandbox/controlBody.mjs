@@ -10,7 +10,11 @@ export const isText = (value) => typeof value === 'string';
 export const isRoute = (value) => typeof value === 'string' && value !== '';
 export const isFlag = (value) => typeof value === 'boolean';
 export const isHttpStatus = (value) => Number.isInteger(value) && value >= 100 && value <= 599;
-export const isDelay = (value) => Number.isFinite(value) && value >= 0;
+/** The longest delay a timer holds: Node and the browsers fire a longer one at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
+export const isDelay = (value) => Number.isFinite(value) && value >= 0 && value <= MAX_DELAY_MS;
+/** The rule of a field that takes one of a fixed set of values. */
+export const oneOf = (values) => [(value) => values.includes(value), `must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`];
 
 /**
  * The first field of a control body that breaks its rule, as { field, want }, or null. `rules` maps each

@@ -1,3 +1,5 @@
+import { bodyProblem, isFlag, refuseBody } from './controlBody.mjs';
+
 // Routes the app needs from no particular party: the reachability target that the web build probes
 // for its connectivity check, and the remote-configuration values.
 export const REMOTE_CONFIG_DEFAULTS = Object.freeze({
@@ -27,13 +29,20 @@ export async function register(app, ctx) {
   });
 
   // Control routes for tests: change remote values, play a dead network for the reachability probe.
-  app.put('/control/remote-config', async (req) => {
-    const body = req.body && typeof req.body === 'object' ? req.body : {};
-    ctx.state.remoteConfig = { ...ctx.state.remoteConfig, ...body };
+  // { key: value }: only the keys the app reads, each a text, number or flag as remote values are.
+  const REMOTE_VALUE = [(value) => ['string', 'number', 'boolean'].includes(typeof value), 'must be a text, a number or true or false'];
+  const REMOTE_RULES = Object.fromEntries(Object.keys(REMOTE_CONFIG_DEFAULTS).map((key) => [key, REMOTE_VALUE]));
+  app.put('/control/remote-config', async (req, reply) => {
+    const problem = bodyProblem(req.body, REMOTE_RULES);
+    if (problem) return refuseBody(reply, problem);
+    ctx.state.remoteConfig = { ...ctx.state.remoteConfig, ...req.body };
     return ctx.state.remoteConfig;
   });
-  app.put('/control/offline', async (req) => {
-    ctx.state.offline = Boolean(req.body?.offline);
+  // { offline: true | false }
+  app.put('/control/offline', async (req, reply) => {
+    const problem = bodyProblem(req.body, { offline: [isFlag, 'must be true or false'] }, ['offline']);
+    if (problem) return refuseBody(reply, problem);
+    ctx.state.offline = req.body.offline;
     return { offline: ctx.state.offline };
   });
 }

@@ -1,6 +1,6 @@
 // Queued faults, the test hook of every sandbox party: the next answers of a route can be replaced by a
 // status, held back (delayMs) or never sent (hang).
-import { bodyProblem, COUNT, isDelay, isFlag, isHttpStatus, isRoute, refuseBody } from './controlBody.mjs';
+import { bodyProblem, COUNT, isDelay, isFlag, isHttpStatus, isRoute, MAX_DELAY_MS, refuseBody } from './controlBody.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -43,7 +43,7 @@ const FAULT_RULES = {
   count: COUNT,
   status: [isHttpStatus, 'must be an HTTP status number'],
   body: [() => true, ''],
-  delayMs: [isDelay, 'must be a number of milliseconds, 0 or more'],
+  delayMs: [isDelay, `must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`],
   hang: [isFlag, 'must be true or false'],
 };
 

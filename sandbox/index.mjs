@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
+import { bodyProblem, refuseBody } from './controlBody.mjs';
 import { guardControlRoutes } from './controlGuard.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -26,7 +27,9 @@ export async function createSandbox({ port = 8770, webOrigin = 'http://127.0.0.1
     const mod = await import(pathToFileURL(file).href);
     await mod.register(app, ctx);
   }
-  app.post('/control/reset', async () => {
+  app.post('/control/reset', async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     for (const reset of ctx.resets) await reset();
     return { reset: true };
   });

@@ -123,7 +123,7 @@ function createAccountingState() {
       this.paymentEndings = [];
       this.invoiceOmissions = [];
       this.invoiceCredits?.clear();
-      this.paymentKeyEchoes = 0;
+      this.paymentKeyEchoes = [];
     },
   };
 }
@@ -375,7 +375,9 @@ export async function register(app, ctx) {
   });
 
   const base = '/control/accounting';
-  app.post(`${base}/reset`, async () => {
+  app.post(`${base}/reset`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     acc.reset();
     return { ok: true };
   });

@@ -7,6 +7,7 @@
 // answered FAILED with a detail. A posted comment becomes a history line.
 
 import { deflateSync } from 'node:zlib';
+import { bodyProblem, COUNT, refuseBody } from '../controlBody.mjs';
 
 export const INVOICE_CUSTOMER = Object.freeze({
   phone: '0405550005',
@@ -331,24 +332,24 @@ export function shapedInvoice(acc, invoice) {
   return shaped;
 }
 
-const isCount = (value) => Number.isInteger(value) && value >= 1;
-
 // POST { element, count?: 1 } to .../invoices/omit: the next invoice replies leave that member out.
 // POST { key, amount } to .../invoices/credit: a credit note of amount ("0,01") lowers the invoice's open sum.
 export function registerInvoiceControl(app, base, acc) {
   app.post(`${base}/invoices/omit`, async (request, reply) => {
-    const { element, count = 1 } = request.body ?? {};
-    if (!INVOICE_MEMBERS.includes(element)) return reply.code(400).send({ error: `element must be one of ${INVOICE_MEMBERS.join(', ')}` });
-    if (!isCount(count)) return reply.code(400).send({ error: 'count must be a whole number of 1 or more' });
+    const problem = bodyProblem(request.body, { element: [(value) => INVOICE_MEMBERS.includes(value), `must be one of ${INVOICE_MEMBERS.join(', ')}`], count: COUNT }, ['element']);
+    if (problem) return refuseBody(reply, problem);
+    const { element, count = 1 } = request.body;
     acc.invoiceOmissions = [...(acc.invoiceOmissions ?? []), ...Array(count).fill(element)];
     return { ok: true, pending: acc.invoiceOmissions.length };
   });
   app.post(`${base}/invoices/credit`, async (request, reply) => {
-    const { key, amount } = request.body ?? {};
-    if (typeof key !== 'string' || !isInvoiceFixture(key)) return reply.code(400).send({ error: 'key must name an invoice of the invoice customer' });
-    if (typeof amount !== 'string' || !/^\d+([.,]\d{1,2})?$/.test(amount) || centsOf(amount) <= 0n) {
-      return reply.code(400).send({ error: 'amount must be a sum above zero with at most two decimals, as text' });
-    }
+    const rules = {
+      key: [(value) => typeof value === 'string' && isInvoiceFixture(value), 'must name an invoice of the invoice customer'],
+      amount: [(value) => typeof value === 'string' && /^\d+([.,]\d{1,2})?$/.test(value) && centsOf(value) > 0n, 'must be a sum above zero with at most two decimals, as text'],
+    };
+    const problem = bodyProblem(request.body, rules, ['key', 'amount']);
+    if (problem) return refuseBody(reply, problem);
+    const { key, amount } = request.body;
     if (!acc.invoiceCredits) acc.invoiceCredits = new Map();
     acc.invoiceCredits.set(key, (acc.invoiceCredits.get(key) ?? 0n) + centsOf(amount));
     return { ok: true, credited: sumText(acc.invoiceCredits.get(key)) };

@@ -128,9 +128,10 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
   if (!task) return [404, failedBody('No such invoice.')];
   if (organisationOf(request) !== task.organizationId) return [403, failedBody('Wrong organisation.')];
   // A service that writes the signature's input back into its refusal, the customer's key among it.
-  if ((acc.paymentKeyEchoes ?? 0) > 0) {
-    acc.paymentKeyEchoes -= 1;
-    return [200, failedBody(`Signature input rejected: key ${customer.customerKey}, MAC check failed`)];
+  const echoes = acc.paymentKeyEchoes?.shift();
+  if (echoes) {
+    const key = echoes.map((form) => KEY_ECHOES[form](customer.customerKey)).join(', ');
+    return [200, failedBody(`Signature input rejected: key ${key}, MAC check failed`)];
   }
   const refused = paymentRefusal(payment, task, acc.clock ?? Date.now());
   if (refused) return [200, failedBody(refused)];
@@ -151,6 +152,16 @@ export function queuePayment(acc, request, customer, { parsed, findTask, organis
   queued.shown = true;
   return [200, ok()];
 }
+
+// The forms in which a refusal may write the customer's key (a hexadecimal text of 16 bytes) back.
+const KEY_ECHOES = {
+  held: (key) => key,
+  lower: (key) => key.toLowerCase(),
+  base64: (key) => Buffer.from(key, 'hex').toString('base64'),
+  base64url: (key) => Buffer.from(key, 'hex').toString('base64url'),
+  split: (key) => key.match(/.{1,4}/g).join(' '),
+};
+const isEchoForms = (value) => Array.isArray(value) && value.length > 0 && value.every((form) => Object.hasOwn(KEY_ECHOES, form));
 
 // POST { count?: 1 } to .../timeout: the next payments are queued but never answered. POST .../settle:
 // the invoices of every queued payment show it.
@@ -182,13 +193,15 @@ export function registerPaymentControl(app, base, acc, showPayment) {
     acc.paymentEndings = [...(acc.paymentEndings ?? []), ...Array(count).fill(status)];
     return { ok: true, pending: acc.paymentEndings.length };
   });
-  // POST { count?: 1 } to .../refuse-echoing-key: the next payments are refused with a text that echoes
-  // the customer key they were signed with.
+  // POST { count?: 1, forms?: ["held"] } to .../refuse-echoing-key: the next payments are refused with a
+  // text that echoes the customer key they were signed with, in each of the forms in turn.
+  const ECHO_FORMS = [isEchoForms, `must be a list of the forms ${Object.keys(KEY_ECHOES).join(', ')}`];
   app.post(`${base}/payments/refuse-echoing-key`, async (request, reply) => {
-    const { count = 1 } = request.body ?? {};
-    if (!Number.isInteger(count) || count < 1) return reply.code(400).send({ error: 'count must be a whole number of 1 or more' });
-    acc.paymentKeyEchoes = (acc.paymentKeyEchoes ?? 0) + count;
-    return { ok: true, pending: acc.paymentKeyEchoes };
+    const problem = bodyProblem(request.body, { count: COUNT, forms: ECHO_FORMS });
+    if (problem) return refuseBody(reply, problem);
+    const { count = 1, forms = ['held'] } = request.body ?? {};
+    acc.paymentKeyEchoes = [...(acc.paymentKeyEchoes ?? []), ...Array(count).fill(forms)];
+    return { ok: true, pending: acc.paymentKeyEchoes.length };
   });
   app.post(`${base}/payments/timeout`, async (request, reply) => {
     const problem = bodyProblem(request.body, { count: COUNT });

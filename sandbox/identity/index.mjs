@@ -8,6 +8,7 @@ import MemoryAdapter from 'oidc-provider/lib/adapters/memory_adapter.js';
 import { sandboxCookieKeys, sandboxJwks } from './keys.mjs';
 import { demoUsers, findDemoUser } from './users.mjs';
 import { registerSessionRoutes } from './session-routes.mjs';
+import { bodyProblem, isText, oneOf, refuseBody } from '../controlBody.mjs';
 import { registerFaultControl, takeFault } from '../faults.mjs';
 import { applyFault, recordRequest } from './faults.mjs';
 
@@ -367,7 +368,15 @@ async function registerProviderRoutes(app, identity) {
 async function registerControlRoutes(app, identity) {
   const base = '/control/identity';
 
-  app.post(`${base}/reset`, async () => {
+  // A control that takes no body takes at most an empty one.
+  const noBody = (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    return problem ? refuseBody(reply, problem) : null;
+  };
+
+  app.post(`${base}/reset`, async (request, reply) => {
+    const refused = noBody(request, reply);
+    if (refused) return refused;
     identity.reset();
     return { ok: true };
   });
@@ -381,22 +390,25 @@ async function registerControlRoutes(app, identity) {
 
   // Lifetime in seconds of the access tokens issued from now on.
   app.post(`${base}/access-token-ttl`, async (request, reply) => {
-    const seconds = Number(request.body?.seconds);
-    if (!Number.isInteger(seconds) || seconds < 1) return reply.code(400).send({ error: 'seconds needed' });
-    identity.accessTokenTtl = seconds;
+    const seconds = [(value) => Number.isSafeInteger(value) && value >= 1, 'must be a whole number of seconds, 1 or more'];
+    const problem = bodyProblem(request.body, { seconds }, ['seconds']);
+    if (problem) return refuseBody(reply, problem);
+    identity.accessTokenTtl = request.body.seconds;
     return { ok: true };
   });
 
   // Ages every issued access token past its expiry; the tokens stay stored but are no longer accepted.
   // { scope: "grant" | "token" }: what a revoked refresh token takes along.
   app.post(`${base}/revocation-scope`, async (request, reply) => {
-    const scope = request.body?.scope;
-    if (scope !== 'grant' && scope !== 'token') return reply.code(400).send({ error: 'scope "grant" or "token" needed' });
-    identity.revocationScope = scope;
+    const problem = bodyProblem(request.body, { scope: oneOf(['grant', 'token']) }, ['scope']);
+    if (problem) return refuseBody(reply, problem);
+    identity.revocationScope = request.body.scope;
     return { ok: true };
   });
 
-  app.post(`${base}/expire-access-tokens`, async () => {
+  app.post(`${base}/expire-access-tokens`, async (request, reply) => {
+    const refused = noBody(request, reply);
+    if (refused) return refused;
     // Well past the library's clock tolerance.
     const past = Math.floor(Date.now() / 1000) - 3600;
     let expired = 0;
@@ -407,7 +419,9 @@ async function registerControlRoutes(app, identity) {
     return { ok: true, expired };
   });
 
-  app.post(`${base}/revoke-refresh-tokens`, async () => {
+  app.post(`${base}/revoke-refresh-tokens`, async (request, reply) => {
+    const refused = noBody(request, reply);
+    if (refused) return refused;
     let revoked = 0;
     for (const payload of [...identity.store.valuesOf('RefreshToken:')]) {
       await identity.provider.RefreshToken.adapter.destroy(payload.jti);
@@ -417,10 +431,12 @@ async function registerControlRoutes(app, identity) {
   });
 
   // { token } -> whether it is (still) a usable refresh or access token.
-  app.post(`${base}/token-status`, async (request) => {
-    const value = request.body?.token;
-    const refresh = typeof value === 'string' ? await identity.provider.RefreshToken.find(value) : undefined;
-    const access = typeof value === 'string' ? await identity.provider.AccessToken.find(value) : undefined;
+  app.post(`${base}/token-status`, async (request, reply) => {
+    const problem = bodyProblem(request.body, { token: [isText, 'must be a token text'] }, ['token']);
+    if (problem) return refuseBody(reply, problem);
+    const value = request.body.token;
+    const refresh = await identity.provider.RefreshToken.find(value);
+    const access = await identity.provider.AccessToken.find(value);
     return {
       refreshTokenActive: Boolean(refresh && refresh.isValid),
       accessTokenActive: Boolean(access && access.isValid),

@@ -2,6 +2,8 @@
 // a comment, the record of what each close request carried, and a way to have a task handled by someone
 // else while the app still lists it.
 
+import { bodyProblem, refuseBody } from '../controlBody.mjs';
+
 export const CLOSE_RESOURCES = ['ApprovalAction', 'ApprovalReviewDone', 'ApprovalForward', 'ApprovalReview'];
 
 // The service answers a search without matches with this JSON text in place of a list.
@@ -27,6 +29,8 @@ export function registerCloseControls(app, base, platform) {
 
   // The task stays in the user's list, but loading it answers 404 and closing it 409 from now on.
   app.post(`${base}/tasks/:accountId/:taskId/handled-elsewhere`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const data = platform.account(request.params.accountId);
     const known = data.tasks.some((task) => String(task.taskId) === request.params.taskId);
     if (!known) return reply.code(404).send({ error: 'no such pending task' });

@@ -2,6 +2,7 @@
 // editor's look-ups, rules and checks. Like the line cases they are not among the default tasks; POST
 // /control/platform/tasks/:accountId/editor-cases adds them to a demo user's pending tasks until the
 // next reset.
+import { bodyProblem, refuseBody } from '../controlBody.mjs';
 import { COMPANY_FJORDHAVN, COMPANY_NORDLYS, financialLine } from './fixtures.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -41,7 +42,9 @@ export function editorCaseTasks({ baseUrl, now = Date.now() }) {
 
 /** POST `${base}/tasks/:accountId/editor-cases` adds the editor cases (once) to a demo user's tasks. */
 export function registerEditorCaseControl(app, base, account, baseUrl) {
-  app.post(`${base}/tasks/:accountId/editor-cases`, async (request) => {
+  app.post(`${base}/tasks/:accountId/editor-cases`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const data = account(request.params.accountId);
     const cases = editorCaseTasks({ baseUrl: baseUrl() });
     const known = new Set(data.tasks.map((t) => String(t.taskId)));

@@ -3,6 +3,7 @@
 // registrations and the document page images. Every resource checks the combined Authorization header
 // against the sessions of the sandbox identity provider, so expired or spoilt tokens are refused with 401
 // just as the real service refuses them. Control routes for tests are below "/control/platform/".
+import { bodyProblem, refuseBody } from '../controlBody.mjs';
 import { answerWithFault, registerFaultControl, takeFault } from '../faults.mjs';
 import { verifyCombined } from '../identity/session-routes.mjs';
 import { ROLE_APPROVAL, ROLE_HRM } from '../identity/users.mjs';
@@ -440,7 +441,9 @@ export async function register(app, ctx) {
 
   // Control routes for tests.
   const base = '/control/platform';
-  app.post(`${base}/reset`, async () => {
+  app.post(`${base}/reset`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     platform.reset();
     return { ok: true };
   });
@@ -459,6 +462,8 @@ export async function register(app, ctx) {
   // From now on the list reply leaves out the id of this pending task (every other field as before); the
   // task itself still loads and closes by its id.
   app.post(`${base}/tasks/:accountId/:taskId/listed-without-id`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const data = platform.account(request.params.accountId);
     if (!data.tasks.some((task) => String(task.taskId) === request.params.taskId)) return reply.code(404).send({ error: 'no such pending task' });
     data.listedWithoutId.add(request.params.taskId);
@@ -471,10 +476,12 @@ export async function register(app, ctx) {
   // Replaces a demo user's pending tasks with { count } generated ones (for scale checks); a reset brings
   // the fixtures back.
   app.post(`${base}/tasks/:accountId/generated`, async (request, reply) => {
-    const count = Number(request.body?.count);
-    if (!Number.isInteger(count) || count < 0 || count > 20000) return reply.code(400).send({ error: 'count must be a whole number up to 20000' });
+    const count = [(value) => Number.isInteger(value) && value >= 0 && value <= 20000, 'must be a whole number from 0 to 20000'];
+    const problem = bodyProblem(request.body, { count }, ['count']);
+    if (problem) return refuseBody(reply, problem);
+    const { count: wanted } = request.body;
     const data = platform.account(request.params.accountId);
-    data.tasks = generatedTasks(count);
-    return { ok: true, count };
+    data.tasks = generatedTasks(wanted);
+    return { ok: true, count: wanted };
   });
 }

@@ -2,6 +2,7 @@
 // screen meets, and supplier invoices with writable and read-only lines numbered with a gap. They are not
 // among the default tasks (other tests count those); POST /control/platform/tasks/:accountId/line-cases
 // adds them to a demo user's pending tasks until the next reset.
+import { bodyProblem, refuseBody } from '../controlBody.mjs';
 import { COMPANY_NORDLYS, financialLine } from './fixtures.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -132,7 +133,9 @@ export function lineCaseTasks({ baseUrl, now = Date.now() }) {
  * user's decision would, so the app's copy becomes stale.
  */
 export function registerLineCaseControl(app, base, account, baseUrl) {
-  app.post(`${base}/tasks/:accountId/line-cases`, async (request) => {
+  app.post(`${base}/tasks/:accountId/line-cases`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const data = account(request.params.accountId);
     const cases = lineCaseTasks({ baseUrl: baseUrl() });
     const known = new Set(data.tasks.map((t) => String(t.taskId)));
@@ -140,6 +143,8 @@ export function registerLineCaseControl(app, base, account, baseUrl) {
     return { ok: true, taskIds: cases.map((t) => t.taskId) };
   });
   app.post(`${base}/tasks/:accountId/:taskId/lines/:rowIndex/touch`, async (request, reply) => {
+    const problem = bodyProblem(request.body, {});
+    if (problem) return refuseBody(reply, problem);
     const task = account(request.params.accountId).tasks.find((t) => String(t.taskId) === request.params.taskId);
     const line = task?.pendingTaskDetail?.claimLines?.find((l) => String(l.rowIndex) === request.params.rowIndex);
     if (!line) return reply.code(404).send({ error: 'no such line' });

@@ -1,4 +1,4 @@
-import { heldSecrets, redactSecrets, redactText } from './redaction';
+import { heldSecrets, redactSecrets, redactShownText, redactText } from './redaction';
 
 // Each credential is written the way a message, a log line or a reply body carries it; what surrounds it
 // must stay readable.
@@ -125,5 +125,71 @@ describe('a value the app holds', () => {
     const text = 'Invoice 42 approved at 10:30 by anna@example.test';
     expect(redactText(text)).toBe(text);
     heldSecrets.forget('42');
+  });
+});
+
+// A service may write a held value back in another form than the app sent it in: a hexadecimal key in the
+// other letter case or as the base64 of its bytes, any value as the base64 of its text, or broken by
+// white space where it wraps its lines. Each form is hidden; the service's other words stay as written.
+describe('a held value echoed in another form', () => {
+  const KEY = '2B7E151628AED2A6ABF7158809CF4F3C';
+  const TOKEN = 'hR7uQ2xLm9vNe4Ks/Zp+Tw';
+  beforeAll(() => {
+    heldSecrets.hold(KEY);
+    heldSecrets.hold(TOKEN);
+  });
+  afterAll(() => {
+    heldSecrets.forget(KEY);
+    heldSecrets.forget(TOKEN);
+  });
+
+  const refusal = (key: string) => `Signature input rejected: key ${key}, MAC check failed`;
+  const SHOWN = refusal('[redacted]');
+  const keyBytes = 'K34VFiiu0qar9xWICc9PPA==';
+  it.each([
+    ['in lower case', refusal(KEY.toLowerCase())],
+    ['in mixed case', refusal('2b7E151628aed2a6ABF7158809cf4F3c')],
+    ['as the base64 of its bytes', refusal(keyBytes)],
+    ['as that base64 without its padding', refusal(keyBytes.replace(/=+$/, ''))],
+    ['as the base64url of its bytes', refusal('K34VFiiu0qar9xWICc9PPA')],
+    ['as the base64 of its text', refusal('MkI3RTE1MTYyOEFFRDJBNkFCRjcxNTg4MDlDRjRGM0M=')],
+    ['in groups split by blanks', refusal('2B7E 1516 28AE D2A6 ABF7 1588 09CF 4F3C')],
+    ['in lower case, split over lines', refusal('2b7e151628aed2a6\r\n  abf7158809cf4f3c')],
+    ['in base64 wrapped over lines', refusal('K34VFiiu0qar\n9xWICc9PPA==')],
+    ['for a token, as the base64 of its text', refusal('aFI3dVEyeExtOXZOZTRLcy9acCtUdw==')],
+    ['for a token, as the base64url of its text', refusal('aFI3dVEyeExtOXZOZTRLcy9acCtUdw')],
+    ['for a token, split by a tab', refusal('hR7uQ2xLm9v\tNe4Ks/Zp+Tw')],
+  ])('is hidden %s, on screen and in the logs', (_form, text) => {
+    expect(redactShownText(text)).toBe(SHOWN);
+    expect(redactText(text)).toBe(SHOWN);
+  });
+
+  it('hides every form in one text, and keeps the words between them', () => {
+    const text = `key ${KEY.toLowerCase()} (${keyBytes}) or ${KEY.match(/.{4}/g)?.join(' ')}: refused`;
+    expect(redactShownText(text)).toBe('key [redacted] ([redacted]) or [redacted]: refused');
+  });
+
+  it.each([
+    // A part of the key is not the key, and a token is told apart by its letter case.
+    ['a part of the key', `key ${KEY.slice(0, 16)} only`],
+    ['the token in another letter case', `token ${TOKEN.toUpperCase()}`],
+    ['words around a value that is not held', 'Signature input rejected: key 00112233445566778899AABBCCDDEEFF, MAC check failed'],
+  ])('leaves %s as written', (_case, text) => {
+    expect(redactShownText(text)).toBe(text);
+  });
+
+  // A short value in another form would take ordinary words and numbers with it: only its own forms count.
+  it.each([
+    ['a short hex value in the other case', 'BEEF12', 'Order beef12 and BEEF 12 today'],
+    ['a short value split by blanks', 'c0d3Vf', 'c0d3 Vf is not it, c 0 d 3 V f neither'],
+    ['a short number split by blanks', '2024', 'Paid on 20 24 June, invoice 2 0 2 4'],
+  ])('leaves %s alone', (_case, held, text) => {
+    heldSecrets.hold(held);
+    try {
+      expect(redactShownText(text)).toBe(text);
+      expect(redactShownText(`x ${held} y`)).toBe('x [redacted] y');
+    } finally {
+      heldSecrets.forget(held);
+    }
   });
 });

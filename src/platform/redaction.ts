@@ -1,6 +1,8 @@
 // What the developer tools and crash reports are shown must never carry a credential: fields that hold
 // one by their name, and texts (addresses, messages, headers, JSON and XML written out) that carry one
 // inside them.
+import { bytesToBase64, bytesToBase64Url, utf8ToBytes } from './base64';
+
 const REDACTED = '[redacted]';
 
 // The names under which a credential travels or is kept, tested against a whole name after percent-
@@ -109,13 +111,31 @@ function redactMembers(text: string): string {
 // The secrets the app holds, by value. Names are a net for credentials the app never held; a value the
 // app knows is found whatever surrounds it (any scheme, quoting, separator, nesting or markup), so every
 // text is searched for each held value in the forms it is written in: raw, percent- and form-encoded,
-// JSON-escaped (once and twice) and XML-escaped.
+// JSON-escaped (once and twice) and XML-escaped, and the base64 and base64url of its text.
 // Values shorter than this would take ordinary words and numbers with them.
 const MIN_HELD_LENGTH = 4;
+// A service may also write a value back in its other letter case (a hexadecimal key) or broken where it
+// wraps its lines. Only a value this long is looked for that loosely: a shorter one ("beef12", "2024")
+// would match ordinary words and numbers in another case or with blanks between their characters.
+const MIN_LOOSE_LENGTH = 16;
 
 const heldCounts = new Map<string, number>();
 const heldBySource = new Map<string, ReadonlySet<string>>();
 let heldPattern: RegExp | null | undefined;
+
+const HEX = /^[0-9A-Fa-f]+$/;
+
+function hexBytes(value: string): Uint8Array {
+  const bytes = new Uint8Array(value.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(value.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
+
+// The base64 forms of some bytes, without their padding (the pattern takes it as it comes).
+function base64Forms(bytes: Uint8Array): string[] {
+  const url = bytesToBase64Url(bytes);
+  return [bytesToBase64(bytes).replace(/=+$/, ''), url];
+}
 
 function writtenForms(value: string): string[] {
   const percent = encodeURIComponent(value);
@@ -137,15 +157,40 @@ function writtenForms(value: string): string[] {
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+type HeldForm = { text: string; source: string };
+
+/** A form as a pattern: a hexadecimal one in either letter case, and a long one also broken by white space. */
+function formPattern(text: string, { anyCase, spaced, padded }: { anyCase: boolean; spaced: boolean; padded: boolean }): HeldForm {
+  const characters = [...text].map((character) =>
+    anyCase && /[A-Fa-f]/.test(character) ? `[${character.toLowerCase()}${character.toUpperCase()}]` : escapeForPattern(character),
+  );
+  const gap = spaced ? '\\s*' : '';
+  const padding = padded ? `(?:${gap}=){0,2}` : '';
+  return { text, source: characters.join(gap) + padding };
+}
+
+function heldForms(value: string): HeldForm[] {
+  const loose = value.length >= MIN_LOOSE_LENGTH;
+  const hex = loose && HEX.test(value);
+  const plain = { anyCase: hex, spaced: loose, padded: false };
+  const base64 = { anyCase: false, spaced: loose, padded: true };
+  return [
+    ...writtenForms(value).map((form) => formPattern(form, plain)),
+    ...base64Forms(utf8ToBytes(value)).map((form) => formPattern(form, base64)),
+    // A hexadecimal key stands for its bytes, and a service may write those in base64.
+    ...(hex && value.length % 2 === 0 ? base64Forms(hexBytes(value)).map((form) => formPattern(form, base64)) : []),
+  ];
+}
+
 function heldValuePattern(): RegExp | null {
   if (heldPattern !== undefined) return heldPattern;
   const values = new Set(heldCounts.keys());
   for (const set of heldBySource.values()) for (const value of set) values.add(value);
-  const forms = new Set<string>();
-  for (const value of values) for (const form of writtenForms(value)) forms.add(form);
+  const forms = new Map<string, HeldForm>();
+  for (const value of values) for (const form of heldForms(value)) forms.set(form.source, form);
   // Longest first, so that a value inside a longer held value does not leave the rest of it behind.
-  const sorted = [...forms].sort((a, b) => b.length - a.length);
-  heldPattern = sorted.length === 0 ? null : new RegExp(sorted.map(escapeForPattern).join('|'), 'g');
+  const sorted = [...forms.values()].sort((a, b) => b.text.length - a.text.length);
+  heldPattern = sorted.length === 0 ? null : new RegExp(sorted.map((form) => form.source).join('|'), 'g');
   return heldPattern;
 }
 

@@ -31,11 +31,13 @@ import { textAt, validateLoginMobileNo, validateSecurityCode } from '../utils';
 
 const white = appThemeWhite.colors.white;
 
-const STATUS_MESSAGES: Readonly<Record<string, string>> = {
-  canceled: 'zm_login_canceled_by_zelmar_id',
-  expired: 'zm_login_confirm_of_zelmar_id_expired',
-  invalid_data: 'zm_login_phone_no_does_not_exist_or_incorrect_code',
-};
+// A map, not a plain object: the status is the service's text, and one named like a member every object
+// inherits ("constructor", "__proto__") must read as unknown too.
+const STATUS_MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['canceled', 'zm_login_canceled_by_zelmar_id'],
+  ['expired', 'zm_login_confirm_of_zelmar_id_expired'],
+  ['invalid_data', 'zm_login_phone_no_does_not_exist_or_incorrect_code'],
+]);
 
 /** The status a failed login step answered with, if it answered at all. */
 function failedStatus(failure: unknown): string {
@@ -47,7 +49,7 @@ export function loginFailureMessage(failure: unknown): string | null {
   if (isNoInternetError(failure)) return 'error_noConnection';
   const status = failedStatus(failure);
   if (status === 'pin_code_required') return null;
-  return STATUS_MESSAGES[status] ?? 'error_unknown';
+  return STATUS_MESSAGES.get(status) ?? 'error_unknown';
 }
 
 /** The waiting overlay's content: the identifier to compare in the identity app. */
