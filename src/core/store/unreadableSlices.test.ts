@@ -204,7 +204,9 @@ describe('two windows of the app that each made a store key', () => {
     expect(entryOf(storage).features).not.toBe(underA);
     expect(JSON.parse(storage.data.get(ASIDE)!)).toEqual([underA]);
     expect(other.storeWrapper.hasSetAside('features')).toBe(true);
+    expect(other.storeWrapper.setAsideAt('features')).toBe(Number(storage.data.get('setAsideAt:features')));
     // The window that wrote it opens its own text and sets nothing aside on its own writes.
     expect(one.storeWrapper.hasSetAside('features')).toBe(false);
+    expect(one.storeWrapper.setAsideAt('features')).toBeNull();
   });
 });
