@@ -110,3 +110,38 @@ test('after the device clock steps back, the end of an older payment in one tab 
   expect(errors).toEqual([]);
   expect(otherErrors).toEqual([]);
 });
+
+test('a second payment sent past the warning keeps the first in doubt: a reload that shows only the second still warns', async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
+  await logIn(page);
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await enterAmount(page, '100');
+  await control('accounting/payments/timeout');
+  await sendAndConfirm(page);
+  await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 100 EUR');
+
+  // Told of the 100, the user sends 50 all the same; its answer never comes either.
+  await reopenPayment(page);
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 100 EUR');
+  await enterAmount(page, '50');
+  await control('accounting/payments/timeout');
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('This invoice may already be paid');
+  await alertCard(page).getByText('Send anyway', { exact: true }).click();
+  await expect(page.getByText(/outcome of the payment is unknown/)).toBeVisible({ timeout: 30_000 });
+  // The oldest payment still in doubt is the one named.
+  await expect(page.getByTestId('zelmarPayInDoubt')).toContainText('A payment of 100 EUR');
+  expect(await queuedPayments()).toHaveLength(2);
+
+  // The invoice now shows 50 less open: that is the 50, and says nothing of the 100.
+  await control('accounting/invoices/credit', { key: '0054004', amount: '50' });
+  await reopenPayment(page);
+  await expect(page.getByTestId('zelmarPayOpenSum')).toHaveText('260,25 EUR');
+  await enterAmount(page, '100');
+  await expectWarnedAndCancel(page, { inDoubt: 'A payment of 100 EUR', shot: 'zelmar-pay-evidence-second-in-doubt' });
+  expect((await queuedPayments()).map((p) => p.fields.Amount)).toEqual(['100', '50']);
+  expect(errors).toEqual([]);
+});

@@ -73,6 +73,43 @@ test('a record of payments in doubt that can no longer be opened warns before ev
   expect(errors).toEqual([]);
 });
 
+test('after the records were set aside, a payment sent anyway that the service refused leaves the next payment warned', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await logIn(page);
+  // The sealed record on the device is damaged before a restart.
+  await page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const sealed = JSON.parse(root.zelmarPaymentsInDoubt) as string;
+    const at = sealed.length - 10;
+    root.zelmarPaymentsInDoubt = JSON.stringify(sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1));
+    localStorage.setItem('persist:root', JSON.stringify(root));
+  });
+  await page.reload();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+
+  // Told, the user sends one anyway; the service refuses it.
+  await control('accounting/faults', { route: 'senttopaymentqueue.zm', status: 409 });
+  await page.getByTestId('zelmarPaySendButton').click();
+  await expect(alertCard(page)).toContainText('could not read its records of earlier payments');
+  await alertCard(page).getByText('Send anyway', { exact: true }).click();
+  await expect(alertCard(page)).toContainText('Send payment');
+  await alertCard(page).getByText('Ok', { exact: true }).click();
+  await expect(alertCard(page)).toHaveCount(0);
+
+  // Nothing was learnt of the lost records: the next payment is warned again, and after a restart too.
+  await expectWarnedAndCancel(page, { shot: 'zelmar-pay-records-unreadable-after-refusal' });
+  await page.reload();
+  await expect(page.getByTestId('ZelmarHomeScreen')).toBeVisible();
+  await openInvoice(page, 'Pay or reject');
+  await openPayment(page);
+  await expectWarnedAndCancel(page);
+  expect(await payments()).toHaveLength(0);
+  expect(errors).toEqual([]);
+});
+
 // As a browser that refuses the storage where the store key would be kept (a privacy setting): the app
 // then keeps its state in memory only.
 const refuseKeyStorage = (page: Page) =>

@@ -47,7 +47,7 @@ import {
   showForeignExpenseChoice,
   type ZelmarInvoiceOpening,
 } from '../state/selectors';
-import { paymentAttemptOf, paymentInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
+import { paymentAttemptOf, paymentInDoubtFor, paymentsInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from '../state/paymentsInDoubt';
 import { earlierPaymentUnknown, keptDoubtsOf } from '../state/keptDoubts';
 import { logSetAsideTasks } from '../state/taskList';
 import { paymentDay } from '../paymentDate';
@@ -438,13 +438,13 @@ function getTask(reinit = false, forTaskId?: string): Observable<ZelmarReplyNode
       if (!normalised) return rethrow(new UnreadableReply('the reply holds no invoice'));
       load.took();
       dispatch(zelmarTaskLoadChange(LOAD_STATUS_LOADED, null, normalised));
-      const inDoubt = () => paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
-      const wasInDoubt = inDoubt() !== null;
+      const inDoubt = () => paymentsInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId).length;
+      const wasInDoubt = inDoubt();
       // Judged by the reply as the service wrote it: the held invoice has lists the reply may not have.
       dispatch(zelmarPaymentInvoiceSeen(owner, requestedAt, reply));
       // The invoice shows a payment whose outcome was unknown: it has left the list's section it was
       // listed in, and the list is loaded again to follow it.
-      if (wasInDoubt && inDoubt() === null) getTaskList().subscribe({ next: emptyFn, error: emptyFn });
+      if (inDoubt() < wasInDoubt) getTaskList().subscribe({ next: emptyFn, error: emptyFn });
       return of(reply);
     }),
     catchError((failure: unknown) => {
@@ -524,8 +524,8 @@ function postTaskActionPay(options: ZelmarPayOptions = {}): Observable<ZelmarRep
   const earlier = paymentInDoubtFor(readState().zelmarPaymentsInDoubt, owner, taskId);
   if (earlier !== null && options.sendAnyway !== true) return throwError(() => new ZelmarPaymentInDoubtError(earlier));
   // Records that could not be read may have named one.
-  const recordsSetAside = storeWrapper.hasSetAside(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
-  if (options.sendAnyway !== true && earlierPaymentUnknown(readState().zelmarPaymentsInDoubt, owner, taskId, recordsSetAside)) {
+  const setAsideAt = storeWrapper.setAsideAt(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  if (options.sendAnyway !== true && earlierPaymentUnknown(readState().zelmarPaymentsInDoubt, owner, taskId, setAsideAt, Date.now())) {
     return throwError(() => new ZelmarPaymentInDoubtError(null));
   }
   const attempt = paymentAttemptOf(task.data, owner, taskId, pay.amount, Date.now());

@@ -201,8 +201,8 @@ describe('a payment through the client', () => {
 
     await lastValueFrom(apiZelmar.postTaskActionPay({ sendAnyway: true }));
     expect((await payments()).map((p) => p.fields.Amount)).toEqual(['12.34']);
-    // The service took this one: the doubt about the first is settled with it.
-    expect(getPaymentInDoubt(harness.store.getState())).toBeNull();
+    // The service took this one; its answer says nothing of the first, which stays in doubt.
+    expect(getPaymentInDoubt(harness.store.getState())).toMatchObject({ invoiceKey: PAYABLE, amount: '12.34', sentAt: getPaymentInDoubt(state)?.sentAt });
   });
 
   // The sandbox queues each of these before its answer is lost; a mocked transport plays the rest.

@@ -91,10 +91,12 @@ function usePaymentInDoubt(): EarlierPayment | null {
 
 type PaySlices = Parameters<typeof getPaymentOwner>[0] & Pick<ZelmarSlices, 'zelmarTask' | 'zelmarPaymentsInDoubt'>;
 
-/** Whether the records of earlier payments could not be read, and none of this invoice was kept since. */
+/** Whether the records of earlier payments could not be read, and nothing since tells of this invoice's payments. */
 function useEarlierPaymentUnknown(): boolean {
-  const setAside = storeWrapper.hasSetAside(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
-  return useSelector((state: PaySlices) => earlierPaymentUnknown(state.zelmarPaymentsInDoubt, getPaymentOwner(state), state.zelmarTask.taskId, setAside));
+  const setAsideAt = storeWrapper.setAsideAt(ZELMAR_PAYMENTS_IN_DOUBT_SLICE);
+  return useSelector((state: PaySlices) =>
+    earlierPaymentUnknown(state.zelmarPaymentsInDoubt, getPaymentOwner(state), state.zelmarTask.taskId, setAsideAt, Date.now()),
+  );
 }
 
 export function ZelmarTaskPayScreen() {

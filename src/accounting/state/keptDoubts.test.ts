@@ -5,9 +5,17 @@ import { LOGIN_ZELMAR_LOGOUT } from '../../core/store/actionTypes';
 import type { AppAction } from '../../core/store/types';
 import type { ZelmarReplyNode } from '../api/replyReader';
 import { ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
-import { loginZelmarLogin, zelmarPaymentsInDoubtMerge, zelmarTaskInit, zelmarTaskLoadChange, zelmarTaskPayLoadStatusChange, zelmarTaskReset } from './creators';
+import {
+  loginZelmarLogin,
+  zelmarPaymentInvoiceSeen,
+  zelmarPaymentsInDoubtMerge,
+  zelmarTaskInit,
+  zelmarTaskLoadChange,
+  zelmarTaskPayLoadStatusChange,
+  zelmarTaskReset,
+} from './creators';
 import { doubtsKeptForm, earlierPaymentUnknown, keptDoubtsOf } from './keptDoubts';
-import { paymentAttemptOf, type ZelmarPaymentOwner } from './paymentsInDoubt';
+import { ENDED_DOUBT_KEPT_MS, paymentAttemptOf, paymentsInDoubtFor, type ZelmarPaymentOwner } from './paymentsInDoubt';
 import { loginZelmarReducer, zelmarPaymentsInDoubtReducer, zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
 import { getPaymentInDoubt, getPaymentOwner } from './selectors';
 
@@ -30,10 +38,10 @@ const login = (customerId = CUSTOMER) =>
 const start = (...actions: AppAction[]) => then(reducer(undefined, { type: '@@init' }), ...actions);
 const owner = (customerId = CUSTOMER): ZelmarPaymentOwner => ({ env: ENV_PROD, customerId });
 
-const invoice = (key: string): ZelmarReplyNode => ({
+const invoice = (key: string, status = 'accepted'): ZelmarReplyNode => ({
   purchaseInvoice: {
     purchaseInvoiceZelmarKey: { _: key },
-    approvalStatus: { _: 'accepted' },
+    approvalStatus: { _: status },
     fingerprint: { _: `fp-${key}` },
     purchaseInvoicePaidAmount: { _: '0' },
     paymentInformation: { openSum: { _: '310,25' } },
@@ -60,12 +68,16 @@ describe('payments in doubt kept by a run without a store key', () => {
   });
 
   it('hold no customer id, customer key or partner key, the owner named only by a digest', () => {
-    const paid = start(login(), ...open(), timedOut());
+    // Two payments of the invoice in doubt: the second sent past the warning about the first.
+    const paid = start(login(), ...open(), timedOut(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, attempt('0054004', CUSTOMER, SENT_AT + 60_000)));
     const text = JSON.stringify(doubtsKeptForm(paid.zelmarPaymentsInDoubt, undefined));
     expect(text).not.toContain(CUSTOMER);
     expect(text).not.toContain(CUSTOMER_KEY);
     expect(text).not.toContain('PARTNER-KEY');
     expect(Object.keys(JSON.parse(text) as object)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    // Read back for the customer, both are in doubt again.
+    const again = takenIn(start(login()), JSON.parse(text) as unknown);
+    expect(paymentsInDoubtFor(again.zelmarPaymentsInDoubt, owner(), '0054004')).toEqual([attempt(), attempt('0054004', CUSTOMER, SENT_AT + 60_000)]);
   });
 
   it('keep another customer\'s records that this run never saw, and take an end of the doubt in by the slice\'s own rule', () => {
@@ -84,23 +96,42 @@ describe('payments in doubt kept by a run without a store key', () => {
 });
 
 describe('an earlier payment that records which could not be read may have named', () => {
-  const recorded = start(login(), ...open(), timedOut()).zelmarPaymentsInDoubt;
-  const ended = then(start(login(), ...open(), timedOut()), zelmarTaskPayLoadStatusChange('loaded', null, attempt())).zelmarPaymentsInDoubt;
-  it.each<[string, boolean, typeof recorded, ZelmarPaymentOwner, string | null, boolean]>([
-    ['nothing was set aside: known', false, {}, owner(), '0054004', false],
-    ['set aside, and no record of the invoice since: unknown', true, {}, owner(), '0054004', true],
-    ['set aside, a record of another invoice only: unknown', true, recorded, owner(), '0055005', true],
-    ['set aside, a record of the invoice under another customer: unknown', true, recorded, owner(OTHER), '0054004', true],
-    ['set aside, the invoice in doubt since: known', true, recorded, owner(), '0054004', false],
-    ['set aside, the invoice paid since: known', true, ended, owner(), '0054004', false],
-    ['logged out: nobody\'s to ask about', true, {}, owner(''), '0054004', false],
-    ['no invoice open: nothing to ask about', true, {}, owner(), null, false],
-  ])('%s', (_name, setAside, inDoubt, who, invoiceKey, unknown) => {
-    expect(earlierPaymentUnknown(inDoubt, who, invoiceKey, setAside)).toBe(unknown);
+  // The records were set aside a minute before the payment below went out.
+  const SET_AT = SENT_AT - 60_000;
+  const NOW = SENT_AT + 60_000;
+  const sending = (payment = attempt()) => zelmarTaskPayLoadStatusChange('loading', null, payment);
+  const answered = (loadStatus: 'loaded' | 'error', error: string | null, payment = attempt()) => zelmarTaskPayLoadStatusChange(loadStatus, error, payment);
+  const shown = zelmarPaymentInvoiceSeen(owner(), SENT_AT + 5_000, invoice('0054004', 'pendingforpaymenttransaction'));
+  const [key] = Object.keys(start(login(), ...open(), timedOut()).zelmarPaymentsInDoubt);
+  it.each<[string, AppAction[], number | null, number, boolean]>([
+    ['nothing was set aside: known', [], null, NOW, false],
+    ['set aside, and no payment of the invoice since: unknown', [], SET_AT, NOW, true],
+    ['set aside, a payment of another invoice since: unknown', [sending(attempt('0055005')), answered('loaded', null, attempt('0055005'))], SET_AT, NOW, true],
+    ['set aside, the service took a payment of the invoice since: known', [sending(), answered('loaded', null)], SET_AT, NOW, false],
+    ['set aside, a payment of the invoice kept in doubt since: known', [sending(), timedOut()], SET_AT, NOW, false],
+    ['set aside, a payment kept in doubt that a reload showed since: known', [sending(), timedOut(), shown], SET_AT, NOW, false],
+    ['set aside, a payment sent anyway that the service refused: unknown', [sending(), answered('error', 'Invoice is locked')], SET_AT, NOW, true],
+    ['set aside, a payment sent anyway that never left: unknown', [sending(), answered('error', 'zm_request_failed')], SET_AT, NOW, true],
+    ['set aside after the service took a payment of the invoice: unknown', [sending(), answered('loaded', null)], SENT_AT + 1, NOW, true],
+    ['set aside, a record of the invoice that an earlier build ended: unknown', [zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 1 } })], SET_AT, NOW, true],
+    ['set aside 30 days ago: unknown', [], SET_AT, SET_AT + ENDED_DOUBT_KEPT_MS, true],
+    ['set aside longer ago than an ended record is kept: no longer told', [], SET_AT, SET_AT + ENDED_DOUBT_KEPT_MS + 1, false],
+  ])('%s', (_name, actions, setAsideAt, now, unknown) => {
+    const state = start(login(), ...open(), ...actions);
+    expect(earlierPaymentUnknown(state.zelmarPaymentsInDoubt, getPaymentOwner(state), '0054004', setAsideAt, now)).toBe(unknown);
+  });
+
+  it.each<[string, ZelmarPaymentOwner, string | null, boolean]>([
+    ['the invoice under another customer: unknown', owner(OTHER), '0054004', true],
+    ['logged out: nobody\'s to ask about', owner(''), '0054004', false],
+    ['no invoice open: nothing to ask about', owner(), null, false],
+  ])('after the service took a payment of the invoice, %s', (_name, who, invoiceKey, unknown) => {
+    const state = start(login(), ...open(), sending(), answered('loaded', null));
+    expect(earlierPaymentUnknown(state.zelmarPaymentsInDoubt, who, invoiceKey, SET_AT, NOW)).toBe(unknown);
   });
 
   it('stays unknown after a logout and a new login', () => {
     const back = start(login(), logout, login());
-    expect(earlierPaymentUnknown(back.zelmarPaymentsInDoubt, getPaymentOwner(back), '0054004', true)).toBe(true);
+    expect(earlierPaymentUnknown(back.zelmarPaymentsInDoubt, getPaymentOwner(back), '0054004', SET_AT, NOW)).toBe(true);
   });
 });

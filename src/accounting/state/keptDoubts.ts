@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { doubtKey, mergePaymentsInDoubt, type ZelmarPaymentOwner, type ZelmarPaymentsInDoubt } from './paymentsInDoubt';
+import { doubtKey, ENDED_DOUBT_KEPT_MS, mergePaymentsInDoubt, recordKnowsPaymentSince, type ZelmarPaymentOwner, type ZelmarPaymentsInDoubt } from './paymentsInDoubt';
 
 /**
  * The payments in doubt as a run without a store key keeps them, unsealed: by owner and invoice key, the
@@ -25,17 +25,18 @@ const ownerOfKey = (key: string): (ZelmarPaymentOwner & { invoiceKey: string }) 
   }
 };
 
-// The owner's fields leave the record; they come back from the owner it is read for.
-const withoutOwner = (entry: unknown): unknown => {
+// The owner's fields leave the record's payments; they come back from the owner it is read for.
+const eachPayment = (entry: unknown, change: (payment: Record<string, unknown>) => Record<string, unknown>): unknown => {
   if (!isRecord(entry) || !isRecord(entry.attempt)) return entry;
-  const { env: _env, customerId: _customer, ...attempt } = entry.attempt;
-  return { ...entry, attempt };
+  const more = Array.isArray(entry.moreInDoubt) ? { moreInDoubt: entry.moreInDoubt.map((payment: unknown) => (isRecord(payment) ? change(payment) : payment)) } : {};
+  return { ...entry, attempt: change(entry.attempt), ...more };
 };
 
-const withOwner = (entry: unknown, owner: ZelmarPaymentOwner, invoiceKey: string): unknown => {
-  if (!isRecord(entry) || !isRecord(entry.attempt)) return entry;
-  return { ...entry, attempt: { ...entry.attempt, env: owner.env, customerId: owner.customerId, invoiceKey } };
-};
+const withoutOwner = (entry: unknown): unknown =>
+  eachPayment(entry, ({ env: _env, customerId: _customer, ...payment }) => payment);
+
+const withOwner = (entry: unknown, owner: ZelmarPaymentOwner, invoiceKey: string): unknown =>
+  eachPayment(entry, (payment) => ({ ...payment, env: owner.env, customerId: owner.customerId, invoiceKey }));
 
 /** The owner's kept records, as the slice holds them: to be taken in as another window's would be. */
 export function keptDoubtsOf(kept: unknown, owner: ZelmarPaymentOwner): ZelmarPaymentsInDoubt {
@@ -69,16 +70,19 @@ export function doubtsKeptForm(value: unknown, kept: unknown): KeptDoubts {
 }
 
 /**
- * Whether an earlier payment of the invoice may have gone out unrecorded: the slice's kept text could not be
- * opened (`recordsSetAside`), and the slice holds no record of the invoice written since, in doubt or
- * ended, which only a payment the user sent after being told of that leaves.
+ * Whether an earlier payment of the invoice may have gone out unrecorded: a kept text of the slice could not
+ * be opened (set aside at `setAsideAt`, no longer ago than an ended record is kept), and the slice tells of
+ * no payment of the invoice sent since that the service took or whose outcome is unknown. One the service
+ * refused, or one that never left, tells nothing of what the lost records held.
  */
 export function earlierPaymentUnknown(
   inDoubt: ZelmarPaymentsInDoubt | undefined,
   owner: ZelmarPaymentOwner,
   invoiceKey: string | null,
-  recordsSetAside: boolean,
+  setAsideAt: number | null,
+  now: number,
 ): boolean {
-  if (!recordsSetAside || owner.customerId === '' || invoiceKey === null || invoiceKey === '') return false;
-  return inDoubt === undefined || !Object.prototype.hasOwnProperty.call(inDoubt, doubtKey(owner, invoiceKey));
+  if (setAsideAt === null || now - setAsideAt > ENDED_DOUBT_KEPT_MS) return false;
+  if (owner.customerId === '' || invoiceKey === null || invoiceKey === '') return false;
+  return !recordKnowsPaymentSince(inDoubt, owner, invoiceKey, setAsideAt);
 }

@@ -10,13 +10,14 @@ import { ZELMAR_PAY_OUTCOME_UNKNOWN } from '../constants';
 import {
   loginZelmarLogin,
   zelmarPaymentInvoiceSeen,
+  zelmarPaymentOutcome,
   zelmarPaymentsInDoubtMerge,
   zelmarTaskInit,
   zelmarTaskLoadChange,
   zelmarTaskPayLoadStatusChange,
   zelmarTaskReset,
 } from './creators';
-import { ENDED_DOUBT_KEPT_MS, paymentAttemptOf, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from './paymentsInDoubt';
+import { ENDED_DOUBT_KEPT_MS, paymentAttemptOf, paymentsInDoubtFor, type ZelmarPaymentAttempt, type ZelmarPaymentOwner } from './paymentsInDoubt';
 import { loginZelmarReducer, zelmarPaymentsInDoubtReducer, zelmarTaskPayReducer, zelmarTaskReducer } from './reducers';
 import { getPaymentInDoubt } from './selectors';
 
@@ -140,11 +141,12 @@ describe('a payment whose outcome is unknown', () => {
     expect(getPaymentInDoubt(state) !== null).toBe(holds);
   });
 
-  it('is not ended by the status it went out under, even one a queued payment leads to', () => {
+  it('is not ended by the status it went out under, nor by another that a queued payment leads to', () => {
     const pending = paymentAttemptOf(invoice({ status: 'inpaymentservice' }), OWNER, '0054004', '310.25', SENT_AT);
     const unknown = run(...open(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, pending));
     expect(getPaymentInDoubt(then(unknown, seen({ status: 'inpaymentservice' })))).toEqual(pending);
-    expect(getPaymentInDoubt(then(unknown, seen({ status: 'pendingforpaymenttransaction' })))).toBeNull();
+    expect(getPaymentInDoubt(then(unknown, seen({ status: 'pendingforpaymenttransaction' })))).toEqual(pending);
+    expect(getPaymentInDoubt(then(unknown, seen({ status: 'inpaymentservice', openSum: '0' })))).toBeNull();
   });
 
   it('is not ended by a reload asked before it went out, nor by one asked under another customer', () => {
@@ -158,9 +160,11 @@ describe('a payment whose outcome is unknown', () => {
     const refused = then(unknown, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', attempt('0054004', SENT_AT + 30_000)));
     expect(getPaymentInDoubt(refused)).toEqual(attempt());
     expect(getPaymentInDoubt(then(unknown, zelmarTaskPayLoadStatusChange('loaded', null, attempt())))).toBeNull();
-    // A later attempt whose outcome is unknown as well takes the earlier one's place.
+    // A later attempt whose outcome is unknown as well is kept beside it; the earlier one is named.
     const later = attempt('0054004', SENT_AT + 60_000);
-    expect(getPaymentInDoubt(then(unknown, zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later)))).toEqual(later);
+    const both = then(unknown, zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
+    expect(getPaymentInDoubt(both)).toEqual(attempt());
+    expect(paymentsInDoubtFor(both.zelmarPaymentsInDoubt, OWNER, '0054004')).toEqual([attempt(), later]);
   });
 
   it('is held from the moment it goes out, so an answer that is lost or dropped leaves it in doubt', () => {
@@ -174,6 +178,91 @@ describe('a payment whose outcome is unknown', () => {
     const later = attempt('0054004', SENT_AT + 60_000);
     const anyway = then(run(...open(), timedOut()), zelmarTaskPayLoadStatusChange('loading', null, later), zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', later));
     expect(getPaymentInDoubt(anyway)).toEqual(attempt());
+  });
+});
+
+// Two payments of one invoice whose outcome is unknown: 100 first, then 50 sent past its warning, both
+// while the invoice stood as it was (open sum 310,25, nothing paid).
+describe('several payments in doubt on one invoice', () => {
+  const AT_50 = SENT_AT + 60_000;
+  const of = (amount: string, sentAt: number, shape: Shape = {}) => paymentAttemptOf(invoice(shape), OWNER, '0054004', amount, sentAt);
+  const first = of('100', SENT_AT);
+  const second = of('50', AT_50);
+  const unknownOutcome = (payment: ZelmarPaymentAttempt) => [zelmarTaskPayLoadStatusChange('loading', null, payment), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, payment)];
+  const both = () => run(...open(), ...unknownOutcome(first), ...unknownOutcome(second));
+  const held = (state: State) => paymentsInDoubtFor(state.zelmarPaymentsInDoubt, OWNER, '0054004').map((payment) => payment.amount);
+  const later = AT_50 + 5_000;
+
+  it.each<[string, string[], AppAction[]]>([
+    ['nothing more is heard', ['100', '50'], []],
+    ['the service took the 50 (its answer came late)', ['100'], [zelmarPaymentOutcome('loaded', null, second)]],
+    ['the service took the 100', ['50'], [zelmarPaymentOutcome('loaded', null, first)]],
+    ['a reload shows the open sum lower by 50', ['100'], [seen({ openSum: '260,25' }, later)]],
+    ['a reload shows the paid sum higher by 50', ['100'], [seen({ paid: '50' }, later)]],
+    ['a reload shows the open sum lower by 100: the 100, or the 50 and a credit note', ['100', '50'], [seen({ openSum: '210,25' }, later)]],
+    ['a reload shows the open sum lower by 149,99', ['100', '50'], [seen({ openSum: '160,26' }, later)]],
+    ['a reload shows the open sum lower by both', [], [seen({ openSum: '160,25' }, later)]],
+    ['a reload shows the paid sum higher by both', [], [seen({ paid: '150' }, later)]],
+    ['a reload shows the invoice waiting for its confirmation: which of them?', ['100', '50'], [seen(MOVED, later)]],
+    ['a reload shows the invoice in the payment service', ['100', '50'], [seen({ status: 'inpaymentservice' }, later)]],
+    ['a reload asked before the 50 went out shows the open sum lower by 100', ['50'], [seen({ openSum: '210,25' }, AT_50 - 1)]],
+    ['a reload asked before the 50 went out shows a queued status', ['50'], [seen(MOVED, AT_50 - 1)]],
+    ['the lower open sum, then the queued status', ['100'], [seen({ openSum: '260,25' }, later), seen(MOVED, later)]],
+    ['the service took the 50, then a reload shows the queued status', ['100'], [zelmarPaymentOutcome('loaded', null, second), seen(MOVED, later)]],
+    ['the service took the 50, then a reload shows the open sum lower by 100', [], [zelmarPaymentOutcome('loaded', null, second), seen({ openSum: '210,25' }, later)]],
+  ])('when %s, what stays in doubt is %j', (_name, kept, actions) => {
+    const state = then(both(), ...actions);
+    expect(held(state)).toEqual(kept);
+    // The banner and the warning name the oldest payment still in doubt.
+    const named = getPaymentInDoubt(state);
+    expect(named === null ? null : named.amount).toBe(kept[0] ?? null);
+  });
+
+  it('keeps the first in doubt when the second is refused or never leaves, and ends each by its own answer only', () => {
+    const sentPast = then(run(...open(), ...unknownOutcome(first)), zelmarTaskPayLoadStatusChange('loading', null, second));
+    expect(held(then(sentPast, zelmarTaskPayLoadStatusChange('error', 'Invoice is locked', second)))).toEqual(['100']);
+    expect(held(then(sentPast, zelmarTaskPayLoadStatusChange('error', 'zm_request_failed', second)))).toEqual(['100']);
+    // A success of the second says nothing of the first.
+    expect(held(then(sentPast, zelmarTaskPayLoadStatusChange('loaded', null, second)))).toEqual(['100']);
+    expect(getPaymentInDoubt(then(sentPast, zelmarTaskPayLoadStatusChange('loaded', null, second)))).toEqual(first);
+  });
+
+  it('are merged between windows payment by payment: each keeps the other\'s, and an end names only its own', () => {
+    // One window has the 100 in doubt; another, having taken it in, sends the 50 without an answer.
+    const one = run(...open(), ...unknownOutcome(first));
+    const other = then(run(...open()), zelmarPaymentsInDoubtMerge(one.zelmarPaymentsInDoubt), ...unknownOutcome(second));
+    expect(held(then(one, zelmarPaymentsInDoubtMerge(other.zelmarPaymentsInDoubt)))).toEqual(['100', '50']);
+    // A window that never heard of the 100 sends the 50: each takes in the other's payment.
+    const apart = then(run(...open()), ...unknownOutcome(second));
+    expect(held(then(one, zelmarPaymentsInDoubtMerge(apart.zelmarPaymentsInDoubt)))).toEqual(['100', '50']);
+    expect(held(then(apart, zelmarPaymentsInDoubtMerge(one.zelmarPaymentsInDoubt)))).toEqual(['100', '50']);
+    // The first window sees the 100 shown; the end it writes leaves the 50 in doubt in the other.
+    const shown = then(one, seen({ openSum: '210,25' }, SENT_AT + 5_000));
+    expect(held(shown)).toEqual([]);
+    expect(held(then(other, zelmarPaymentsInDoubtMerge(shown.zelmarPaymentsInDoubt)))).toEqual(['50']);
+    // A record as the landed build wrote it, the 100 alone, takes nothing from the two.
+    const [key] = Object.keys(one.zelmarPaymentsInDoubt);
+    expect(held(then(other, zelmarPaymentsInDoubtMerge({ [key]: { attempt: first, changedAt: SENT_AT } })))).toEqual(['100', '50']);
+    expect(held(then(run(...open()), zelmarPaymentsInDoubtMerge({ [key]: { attempt: first, changedAt: SENT_AT } })))).toEqual(['100']);
+  });
+});
+
+// A queued-payment status shows a payment only when the invoice showed none as it went out: an invoice
+// that moves on from waiting for its confirmation to the payment service shows an earlier payment's progress.
+describe('a queued-payment status', () => {
+  it.each<[string, Shape, boolean]>([
+    ['accepted', MOVED, false],
+    ['accepted', { status: 'inpaymentservice' }, false],
+    // Waiting for an earlier payment's confirmation: its moving on to the bank is that payment's progress.
+    ['pendingforpaymenttransaction', { status: 'inpaymentservice' }, true],
+    ['pendingforpaymenttransaction', MOVED, true],
+    ['inpaymentservice', MOVED, true],
+    ['pendingforpaymenttransaction', { status: 'inpaymentservice', openSum: '0' }, false],
+    ['pendingforpaymenttransaction', { status: 'inpaymentservice', paid: '310,25' }, false],
+  ])('a payment sent while the invoice was "%s", then a reload %j: still in doubt %s', (status, shape, holds) => {
+    const went = paymentAttemptOf(invoice({ status }), OWNER, '0054004', '310.25', SENT_AT);
+    const state = run(...open(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, went), seen(shape));
+    expect(getPaymentInDoubt(state) !== null).toBe(holds);
   });
 });
 
@@ -250,7 +339,8 @@ describe('the payments in doubt of several windows of the app', () => {
     expect(getPaymentInDoubt(then(unknown(), zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 1 } })))).toBeNull();
     const later = attempt('0054004', SENT_AT + 60_000);
     const sentAgain = then(unknown(), zelmarTaskPayLoadStatusChange('error', ZELMAR_PAY_OUTCOME_UNKNOWN, later));
-    expect(getPaymentInDoubt(then(sentAgain, zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 10 * 60_000 } })))).toEqual(later);
+    const merged = then(sentAgain, zelmarPaymentsInDoubtMerge({ [key]: { attempt: null, changedAt: SENT_AT + 10 * 60_000 } }));
+    expect(paymentsInDoubtFor(merged.zelmarPaymentsInDoubt, OWNER, '0054004')).toEqual([attempt(), later]);
   });
 
   it.each<[string, unknown]>([

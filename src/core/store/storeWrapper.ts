@@ -81,7 +81,7 @@ export type StoreRoot = {
   /**
    * Kept slices whose loss must not pass for an empty slice: a kept text of one that cannot be opened
    * (damaged, or sealed under another key) is set aside under an item of its own that no write replaces,
-   * and `hasSetAside` tells it from then on, in every later run too.
+   * and `hasSetAside` tells it from then on, in every later run too; `setAsideAt` tells since when.
    */
   setAsideWhenUnreadable?: readonly string[];
   keptWithoutStoreKey?: readonly KeptWithoutStoreKey[];
@@ -97,8 +97,11 @@ type Holder = {
   memoryOnly: boolean;
   sharedKey: Uint8Array | null;
   shared: ReadonlySet<string>;
-  /** Slices with a kept text that could not be opened, set aside in this run or an earlier one. */
-  setAside: Set<string>;
+  /**
+   * Slices with a kept text that could not be opened, set aside in this run or an earlier one, each with the
+   * time its newest such text was set aside.
+   */
+  setAside: Map<string, number>;
   /** Sets aside what of the guarded slices a root text holds that cannot be opened. */
   guard: ((rootText: string | null) => Promise<void>) | null;
   guarded: ReadonlySet<string>;
@@ -114,7 +117,7 @@ const holder: Holder = {
   memoryOnly: false,
   sharedKey: null,
   shared: new Set(),
-  setAside: new Set(),
+  setAside: new Map(),
   guard: null,
   guarded: new Set(),
   keptWithoutKey: new Map(),
@@ -139,6 +142,7 @@ function keptSliceOf(text: string | null, slice: string): unknown {
 }
 
 const setAsideItem = (slice: string) => `setAside:${slice}`;
+const setAsideAtItem = (slice: string) => `setAsideAt:${slice}`;
 const keptWithoutKeyItem = (slice: string) => `keptWithoutStoreKey:${slice}`;
 
 /**
@@ -175,24 +179,35 @@ const textsOf = (item: string | null): string[] => {
   return [item];
 };
 
+const timeOf = (item: string | null): number | null => {
+  const time = item === null ? NaN : Number(item);
+  return Number.isFinite(time) ? time : null;
+};
+
 // Before the slices are restored, and so before any of them is written again: each unreadable text of a
-// guarded slice joins those set aside before, which stay.
+// guarded slice joins those set aside before, which stay. The time the newest of them was set aside is
+// kept beside them; texts that an earlier build set aside without a time are dated when first found so.
+// A run without a store key (`key` null) only reads.
 async function setAsideUnopened(storage: Storage, rootText: string | null, key: Uint8Array | null, slices: readonly string[]): Promise<void> {
   for (const slice of slices) {
     let aside: string | null = null;
+    let at: number | null = null;
     try {
       aside = await storage.getItem(setAsideItem(slice));
+      at = aside === null ? null : timeOf(await storage.getItem(setAsideAtItem(slice)));
     } catch {
-      aside = null;
+      at = null;
     }
-    if (aside !== null) holder.setAside.add(slice);
     const unopened = key === null ? null : unopenedTextOf(rootText, key, slice);
-    if (unopened === null) continue;
-    holder.setAside.add(slice);
     const texts = textsOf(aside);
-    if (texts.includes(unopened)) continue;
+    const added = unopened !== null && !texts.includes(unopened);
+    if (aside === null && unopened === null) continue;
+    const since = added ? Date.now() : (at ?? holder.setAside.get(slice) ?? Date.now());
+    holder.setAside.set(slice, since);
+    if (key === null || (!added && at !== null)) continue;
     try {
-      await storage.setItem(setAsideItem(slice), JSON.stringify([...texts, unopened]));
+      if (added) await storage.setItem(setAsideItem(slice), JSON.stringify([...texts, unopened]));
+      await storage.setItem(setAsideAtItem(slice), String(since));
     } catch {
       // Still told for this run; the text itself may be lost with the next write.
     }
@@ -359,7 +374,7 @@ export const storeWrapper = {
     const kept = keptSliceOf(text, slice);
     // A kept text that cannot be opened tells at once, before anything is done on what it leaves out.
     if (kept === undefined && holder.guard !== null && holder.guarded.has(slice) && holder.sharedKey !== null && unopenedTextOf(text, holder.sharedKey, slice) !== null) {
-      holder.setAside.add(slice);
+      if (!holder.setAside.has(slice)) holder.setAside.set(slice, Date.now());
       void holder.guard(text);
     }
     return kept;
@@ -367,6 +382,10 @@ export const storeWrapper = {
   /** True when a kept text of the slice could not be opened, in this run or an earlier one, and is set aside. */
   hasSetAside(slice: string): boolean {
     return holder.setAside.has(slice);
+  },
+  /** When the newest kept text of the slice that could not be opened was set aside; null while none is. */
+  setAsideAt(slice: string): number | null {
+    return holder.setAside.get(slice) ?? null;
   },
   /**
    * What runs without a store key kept of the slice, as the app's windows last wrote it; read in every run,

@@ -10,6 +10,8 @@ type WrapperModule = typeof import('./storeWrapper');
 
 const ENTRY = 'persist:root';
 const ASIDE = 'setAside:features';
+const ASIDE_AT = 'setAsideAt:features';
+const T1 = Date.UTC(2026, 11, 28, 17, 30);
 const KEY_A = 'c3RvcmUga2V5IEEgc3RvcmUga2V5IEEgc3RvcmUga2V5IEEgc3RvcmU=';
 const KEY_B = 'c3RvcmUga2V5IEIgc3RvcmUga2V5IEIgc3RvcmUga2V5IEIgc3RvcmU=';
 
@@ -86,6 +88,36 @@ describe('a kept slice whose text cannot be opened', () => {
     storage.data.set(ENTRY, '{"features": "x1.AAAA');
     await boot(KEY_A, storage);
     expect(JSON.parse(storage.data.get(ASIDE)!)).toEqual([damaged, underB, '{"features": "x1.AAAA']);
+  });
+
+  it('tells when its newest text was set aside, in every later start; a text set aside by an earlier build is dated when first seen', async () => {
+    const storage = memoryStorage();
+    await firstRun(storage);
+    flipByte(storage, 'features');
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(T1);
+    try {
+      expect((await boot(KEY_A, storage)).storeWrapper.setAsideAt('features')).toBe(T1);
+      clock.mockReturnValue(T1 + 1000);
+      const again = await boot(KEY_A, storage);
+      expect(again.storeWrapper.setAsideAt('features')).toBe(T1);
+      expect(again.storeWrapper.setAsideAt('settings')).toBeNull();
+      // Another text that cannot be opened dates the set-aside anew.
+      await firstRun(storage, KEY_B);
+      clock.mockReturnValue(T1 + 2000);
+      expect((await boot(KEY_A, storage)).storeWrapper.setAsideAt('features')).toBe(T1 + 2000);
+      // An earlier build kept the texts without a time.
+      storage.data.delete(ASIDE_AT);
+      clock.mockReturnValue(T1 + 3000);
+      expect((await boot(KEY_A, storage)).storeWrapper.setAsideAt('features')).toBe(T1 + 3000);
+      clock.mockReturnValue(T1 + 4000);
+      expect((await boot(KEY_A, storage)).storeWrapper.setAsideAt('features')).toBe(T1 + 3000);
+      // A run without a store key reads the time and writes nothing.
+      const before = new Map(storage.data);
+      expect((await boot(null, storage)).storeWrapper.setAsideAt('features')).toBe(T1 + 3000);
+      expect(storage.data).toEqual(before);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('is told in a run without a store key as well, which reads nothing else', async () => {
@@ -172,7 +204,9 @@ describe('two windows of the app that each made a store key', () => {
     expect(entryOf(storage).features).not.toBe(underA);
     expect(JSON.parse(storage.data.get(ASIDE)!)).toEqual([underA]);
     expect(other.storeWrapper.hasSetAside('features')).toBe(true);
+    expect(other.storeWrapper.setAsideAt('features')).toBe(Number(storage.data.get('setAsideAt:features')));
     // The window that wrote it opens its own text and sets nothing aside on its own writes.
     expect(one.storeWrapper.hasSetAside('features')).toBe(false);
+    expect(one.storeWrapper.setAsideAt('features')).toBeNull();
   });
 });
