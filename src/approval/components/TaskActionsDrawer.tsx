@@ -24,6 +24,7 @@ import { ThemedText } from '../../shell/components/ThemedText';
 import { isIphoneSe } from '../../shell/components/uiUtils';
 import { appThemeWhite } from '../../shell/theme/theme';
 import { contentSheetStyle } from '../../shell/theme/contentColumn';
+import { keepOutOfTabOrder } from '../../platform/pressArea';
 
 export type DrawerColor = 'green' | 'red' | 'blue' | 'orange';
 export type DrawerSize = 'small' | 'medium' | (string & {});
@@ -213,9 +214,11 @@ export function TaskActionsDrawer({
   if (!mounted) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onCancelPress} accessibilityLabel={title}>
-      <TouchableWithoutFeedback onPress={onCancelPress} accessible={false} testID="taskActionsDrawerDim">
+      {/* Only a touch area: the focus goes to the sheet's first control, and Tab stays on the controls. */}
+      <TouchableWithoutFeedback ref={keepOutOfTabOrder} onPress={onCancelPress} accessible={false} focusable={false} testID="taskActionsDrawerDim">
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />

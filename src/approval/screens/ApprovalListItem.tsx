@@ -168,7 +168,9 @@ export interface ApprovalListSwipeItemProps {
 export function ApprovalListSwipeItemRaw({ item, index, swipeButtonPress, hidden }: ApprovalListSwipeItemProps & { hidden: boolean }) {
   const [pressed, setPressed] = useState(false);
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="box-none">
+    // Hidden from screen readers and out of the keyboard's Tab order: the panel waits far off screen until a
+    // swipe reveals it, and the keyboard reaches the same actions through the task screen.
+    <View style={StyleSheet.absoluteFill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="box-none">
       <ThemedAnimatedView
         animationDelay={hidden ? 0 : PANEL_FADE_STEP_MS * (index + 1)}
         animateWithHide={hidden}
@@ -176,6 +178,7 @@ export function ApprovalListSwipeItemRaw({ item, index, swipeButtonPress, hidden
       >
         <TouchableOpacity
           testID="approvalListSwipeItemRight"
+          focusable={false}
           style={styles.swipeButton}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { keepOutOfTabOrder } from '../../platform/pressArea';
 import { pressBeganOnTextField } from '../../platform/textFieldPress';
 
 export interface KeyboardDismissAreaProps {
@@ -18,7 +19,7 @@ export function KeyboardDismissArea({ children, style, testID }: KeyboardDismiss
     if (!pressBeganOnTextField(event)) Keyboard.dismiss();
   };
   return (
-    <Pressable style={style} onPress={dismiss} accessible={false} focusable={false} testID={testID}>
+    <Pressable ref={keepOutOfTabOrder} style={style} onPress={dismiss} accessible={false} focusable={false} testID={testID}>
       {children}
     </Pressable>
   );
