@@ -61,33 +61,47 @@ test.beforeEach(async ({ page }) => {
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
-test('task details with a history entry whose author is an object: the rest or the failure, Retry asks again, Back to the list', async ({ page }) => {
-  const asked = await rewriteReplies(
-    page,
-    (path) => /^\/api\/ApprovalTask\/\d+$/.test(path),
-    (body) => {
-      const history = ((body as Json).pendingTaskDetail as Json).historyElements as Json[];
-      history[history.length - 1].createdBy = {};
-    },
-  );
-  await signInToPlatform(page, USER);
-  await openTask(page, 'Betongservice Vest AS');
+// The failure speaks the user's language.
+const languages = [
+  { locale: 'en-GB', failed: 'Failed to load details', retry: 'Retry', back: 'Back' },
+  { locale: 'fi-FI', failed: 'Tietojen lataus epäonnistui', retry: 'Yritä uudelleen', back: 'Takaisin' },
+];
 
-  if ((await dataOrFailure(page, shown(page, 'workflowDetails'))) === 'data') {
-    await expect(shown(page, 'ApprovalTaskScreen')).toContainText('Concrete and reinforcement, Bryggen apartments');
-    await tapOrClick(shown(page, 'headerBackButton'));
-  } else {
-    await expectFailureWithRetry(page, 'Failed to load details');
-    await settledShot(page, 'screen-failure-task-details');
-    await tapOrClick(shown(page, 'screenFailureRetry'));
-    // Drawn again, the screen asks for the task again, and meets the same reply.
-    await expect.poll(asked).toBe(2);
-    await expect(failure(page).or(shown(page, 'workflowDetails')).first()).toBeVisible();
-    await tapOrClick(shown(page, 'screenFailureBack'));
-  }
-  await expect(shown(page, 'ApprovalScreen')).toBeVisible();
-  await expectTabsWork(page);
-});
+for (const { locale, failed, retry, back } of languages) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`task details with a history entry whose author is an object (${locale}): the rest or the failure, Retry asks again, Back to the list`, async ({ page }) => {
+      const asked = await rewriteReplies(
+        page,
+        (path) => /^\/api\/ApprovalTask\/\d+$/.test(path),
+        (body) => {
+          const history = ((body as Json).pendingTaskDetail as Json).historyElements as Json[];
+          history[history.length - 1].createdBy = {};
+        },
+      );
+      await signInToPlatform(page, USER);
+      await openTask(page, 'Betongservice Vest AS');
+
+      if ((await dataOrFailure(page, shown(page, 'workflowDetails'))) === 'data') {
+        await expect(shown(page, 'ApprovalTaskScreen')).toContainText('Concrete and reinforcement, Bryggen apartments');
+        await tapOrClick(shown(page, 'headerBackButton'));
+      } else {
+        await expect(failure(page)).toContainText(failed);
+        await expect(shown(page, 'screenFailureRetry')).toHaveText(retry);
+        await expect(shown(page, 'screenFailureBack')).toHaveText(back);
+        await settledShot(page, `screen-failure-task-details-${locale}`);
+        await tapOrClick(shown(page, 'screenFailureRetry'));
+        // Drawn again, the screen asks for the task again, and meets the same reply.
+        await expect.poll(asked).toBe(2);
+        await expect(failure(page).or(shown(page, 'workflowDetails')).first()).toBeVisible();
+        await tapOrClick(shown(page, 'screenFailureBack'));
+      }
+      await expect(shown(page, 'ApprovalScreen')).toBeVisible();
+      await expectTabsWork(page);
+    });
+  });
+}
 
 for (const field of ['requesterName', 'description']) {
   test(`the History tab with a process whose ${field} is an object: the rest or the failure, Retry asks again, the tasks stay at hand`, async ({ page }) => {
