@@ -2,22 +2,29 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
+import { lastValueFrom } from 'rxjs';
 import { APPROVAL_SCROLL_PRESENT_TO_TOP_EVENT, APPROVAL_SCROLL_PROCESSES_TO_TOP_EVENT } from '../../core/constants';
 import { getHistoryEnabled } from '../../core/state/features';
 import { emitSignal } from '../../platform/signals';
 import { BackHandler, holdBack } from '../../platform/backHandler';
 import { NavButtonSettings } from '../../shell/components/NavButtonSettings';
+import { ScreenFailureBoundary } from '../../shell/components/ScreenFailureBoundary';
 import { ScreenWrapperWhite } from '../../shell/components/ScreenWrapperWhite';
 import { WhatsNew } from '../../shell/whatsNew/WhatsNew';
+import { getProcessList } from '../api';
 import { ApprovalTaskActionsDrawer } from '../components/ApprovalTaskActionsDrawer';
 import { TAB_INDEX_HISTORY, TAB_INDEX_PRESENT } from '../constants';
 import type { ApprovalState } from '../state/approval';
 import { approvalShowSearchBar, approvalTaskClear } from '../state/creators';
+import type { ApprovalProcessState } from '../state/processes';
 import { ApprovalTopBar } from './ApprovalTopBar';
 import { ProcessList } from '../components/ProcessList';
 import { TabPresent } from './TabPresent';
 
 type Slices = { approval: Pick<ApprovalState, 'showSearchBar'> };
+type HistorySlices = { approvalProcesses: Pick<ApprovalProcessState, 'searchInputText'> };
+
+const selectHistorySearch = (state: HistorySlices) => state.approvalProcesses.searchInputText;
 
 export type BackRuleInput = { keyboardShown: boolean; activeTab: number; searchOpen: boolean };
 export type BackRuleOutcome = 'dismissKeyboard' | 'closeSearch' | 'toTasks' | null;
@@ -41,6 +48,21 @@ function useKeyboardShown(): boolean {
     };
   }, []);
   return shown;
+}
+
+/**
+ * The history on its own: a process that cannot be drawn fails the history alone, the tasks and the bar
+ * stay. The rows come from the store, so drawn again they would fail before the list asked for them
+ * again: Retry asks for the first page, then draws the history again.
+ */
+function HistoryScene() {
+  const searchText = useSelector(selectHistorySearch);
+  const askAgain = useCallback(() => lastValueFrom(getProcessList(1, searchText)), [searchText]);
+  return (
+    <ScreenFailureBoundary where="history" textKey="approval_failed_to_update_process_list" onRetry={askAgain}>
+      <ProcessList />
+    </ScreenFailureBoundary>
+  );
 }
 
 /** The approval tab's home: the tasks and the history under their own bar, with the swipe's drawer. */
@@ -105,7 +127,7 @@ export function ApprovalScreen() {
         </View>
         {historyEnabled && visited.includes(TAB_INDEX_HISTORY) ? (
           <View style={[styles.scene, historyShown ? null : styles.hidden]}>
-            <ProcessList />
+            <HistoryScene />
           </View>
         ) : null}
       </View>

@@ -57,13 +57,15 @@ import { verticalAnimation } from '../../shell/navigation/verticalAnimation';
 import { laterChunkLoaded, loadAccountingScreens, loadApprovalScreens, loadHrmScreens, loadShellLaterScreens } from '../loadScreenChunks';
 import { backStepsOf } from './backSteps';
 import { screenChunk } from './lazyScreens';
+import { guardedScreens, withScreenFailure } from './screenFailure';
 
 // The business areas' screens are not needed before a session can reach them: they come in one chunk
 // with the shell's settings screens, asked for as soon as a tree that shows one of them is drawn.
-const approval = screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens() ?? null);
-const accounting = screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens() ?? null);
-const hrm = screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens() ?? null);
-const shellLater = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens() ?? null);
+const approval = guardedScreens(screenChunk<typeof ApprovalScreens>(loadApprovalScreens, () => laterChunkLoaded()?.approvalScreens() ?? null));
+const accounting = guardedScreens(screenChunk<typeof AccountingScreens>(loadAccountingScreens, () => laterChunkLoaded()?.accountingScreens() ?? null));
+const hrm = guardedScreens(screenChunk<typeof HrmScreens>(loadHrmScreens, () => laterChunkLoaded()?.hrmScreens() ?? null));
+const shellLaterChunk = screenChunk<typeof ShellLaterScreens>(loadShellLaterScreens, () => laterChunkLoaded()?.shellLaterScreens() ?? null);
+const shellLater = guardedScreens(shellLaterChunk);
 // A phone's bundle holds every chunk: loaded at once, so that no screen waits a frame after the splash.
 if (Platform.OS !== 'web') for (const chunk of [approval, accounting, hrm, shellLater]) chunk.preload();
 const SettingsScreen = shellLater.screen('SettingsScreen');
@@ -73,7 +75,8 @@ const SettingsDevToolsScreen = shellLater.screen('SettingsDevToolsScreen');
 const SettingsIconsScreen = shellLater.screen('SettingsIconsScreen');
 const NoRolesScreen = shellLater.screen('NoRolesScreen');
 const LoginConnectMiddlewareScreen = shellLater.screen('LoginConnectMiddlewareScreen');
-const ApprovalNotificationsReregister = shellLater.screen('ApprovalNotificationsReregister');
+// Drawn beside the tabs, not as a screen: it has no route of its own, and draws nothing.
+const ApprovalNotificationsReregister = shellLaterChunk.screen('ApprovalNotificationsReregister');
 const ApprovalScreen = approval.screen('ApprovalScreen');
 const ApprovalTaskScreen = approval.screen('ApprovalTaskScreen');
 const ApprovalProcessDetailsScreen = approval.screen('ApprovalProcessDetailsScreen');
@@ -93,6 +96,8 @@ const ZelmarLineEditDimensionSelectionScreen = accounting.screen('ZelmarLineEdit
 const ZelmarTaskPayScreen = accounting.screen('ZelmarTaskPayScreen');
 const HrmEmployeeListScreen = hrm.screen('HrmEmployeeListScreen');
 const HrmEmployeeDetailScreen = hrm.screen('HrmEmployeeDetailScreen');
+
+const LoginSelect = withScreenFailure(LoginSelectScreen);
 
 // A web card otherwise grows with its content and the page itself does not scroll, so a long screen
 // could not be scrolled in the browser; bounded, the screen's own scroll view takes over.
@@ -139,7 +144,7 @@ const zelmarAboutOptions = { ...headerBarEmptyBlue, ...TransitionPresets.SlideFr
 function LoginStack() {
   return (
     <LoginNav.Navigator initialRouteName={SCREEN_NAME_LOGIN_SELECT} screenOptions={{ ...verticalAnimation, ...boundedCard }}>
-      <LoginNav.Screen name={SCREEN_NAME_LOGIN_SELECT} component={LoginSelectScreen} options={verticalAnimation} />
+      <LoginNav.Screen name={SCREEN_NAME_LOGIN_SELECT} component={LoginSelect} options={verticalAnimation} />
       <LoginNav.Screen name={SCREEN_NAME_LOGIN_CONNECT_MIDDLEWARE} component={LoginConnectMiddlewareScreen} />
       <LoginNav.Screen name={SCREEN_NAME_ZELMAR_LOGIN} component={ZelmarLoginScreen} />
       <LoginNav.Screen name={SCREEN_NAME_ZELMAR_ABOUT_ID} component={ZelmarAboutIDScreen} options={zelmarAboutOptions} />
