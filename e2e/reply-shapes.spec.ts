@@ -46,11 +46,6 @@ async function openTask(page: Page, text: string): Promise<void> {
   await expect(visible(page, 'ApprovalTaskScreen')).toBeVisible();
 }
 
-async function back(page: Page): Promise<void> {
-  await visible(page, 'headerBackButton').last().click();
-  await expect(visible(page, 'ApprovalTaskScreen')).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
   await dismissWhatsNew(page);
