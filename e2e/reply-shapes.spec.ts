@@ -105,8 +105,17 @@ test.describe('a reply of the wrong shape is a failed load', () => {
     await expect(processRows(page).first()).toBeVisible();
     const listed = await processRows(page).count();
     await rewrite(page, 'approval/process/list', topLevelNull);
-    await processRows(page).last().hover();
-    await page.mouse.wheel(0, 4000);
+    let askedForPage2 = false;
+    page.on('request', (request) => {
+      if (request.url().includes(`${API}approval/process/list`) && new URL(request.url()).searchParams.get('page') === '2') askedForPage2 = true;
+    });
+    // Scrolled as a finger would, until the list asks for its next page.
+    for (let i = 0; i < 10 && !askedForPage2; i += 1) {
+      await processRows(page).last().hover();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    expect(askedForPage2).toBe(true);
     await expect(page.getByText('Failed to fetch history list:').first()).toBeVisible();
     expect(await processRows(page).count()).toBeGreaterThanOrEqual(listed);
     // The toast tells of it; the placeholder's failure text is for a list with nothing in it.
