@@ -18,6 +18,16 @@ import {
   APPROVAL_ACTION_SUBMIT_FORWARD,
   APPROVAL_ACTION_SUBMIT_REVIEW,
 } from './constants';
+import {
+  readApprovalList,
+  readApprovalTask,
+  readFinancialLineAccounts,
+  readFinancialLineProjects,
+  readFinancialLineSubaccounts,
+  readForwardReviewUsers,
+  readProcessDetails,
+  readProcessPage,
+} from './replies';
 import { approvalCloseTaskService } from './services/approvalCloseTaskService';
 import { approvalCloseTaskSetStatus, approvalTaskSetHandled } from './state/creators';
 import { approvalProcessListChange, approvalProcessLoad, approvalProcessLoadStatusChange } from './state/processes';
@@ -88,7 +98,7 @@ export function closeRequestOf(task: ApprovalTask, comment: string | null | unde
 }
 
 export function approvalList(): Observable<ApprovalTask[]> {
-  return send(() => 'approvaltask?skipDetails=true');
+  return send<unknown>(() => 'approvaltask?skipDetails=true').pipe(map(readApprovalList));
 }
 
 export function approvalChangeLineStatus(
@@ -124,7 +134,8 @@ export function approvalChangeLineStatus(
 }
 
 export function loadApprovalTask(taskId: Identifier): Observable<ApprovalTask> {
-  return send<ApprovalTask>(() => `ApprovalTask/${pathSegment(taskId)}`).pipe(
+  return send<unknown>(() => `ApprovalTask/${pathSegment(taskId)}`).pipe(
+    map(readApprovalTask),
     catchError((failure: unknown) => {
       if (statusOf(failure) === 404) dispatch(approvalTaskSetHandled(true, taskId));
       return rethrow(failure);
@@ -134,7 +145,8 @@ export function loadApprovalTask(taskId: Identifier): Observable<ApprovalTask> {
 
 export function loadApprovalProcessDetails(processId: Identifier): Observable<ApprovalProcessDetails> {
   dispatch(approvalProcessLoad(LOAD_STATUS_LOADING, null, null));
-  return send<ApprovalProcessDetails>(() => `approval/process?processId=${queryValue(processId)}`).pipe(
+  return send<unknown>(() => `approval/process?processId=${queryValue(processId)}`).pipe(
+    map(readProcessDetails),
     tap((reply) => dispatch(approvalProcessLoad(LOAD_STATUS_LOADED, null, reply))),
     catchError((failure: unknown) => {
       dispatch(approvalProcessLoad(LOAD_STATUS_ERROR, failureSummary(failure), null));
@@ -144,15 +156,15 @@ export function loadApprovalProcessDetails(processId: Identifier): Observable<Ap
 }
 
 export function loadFinancialLineAccounts(companyId: Identifier): Observable<FinancialLineAccount[]> {
-  return defer(() => send<FinancialLineAccount[]>(() => 'financials/accounts', { headers: companyHeader(companyId) }));
+  return defer(() => send<unknown>(() => 'financials/accounts', { headers: companyHeader(companyId) })).pipe(map(readFinancialLineAccounts));
 }
 
 export function loadFinancialLineSubaccounts(companyId: Identifier): Observable<SubaccountSegmentOption[]> {
-  return defer(() => send<SubaccountSegmentOption[]>(() => 'financials/subaccounts', { headers: companyHeader(companyId) }));
+  return defer(() => send<unknown>(() => 'financials/subaccounts', { headers: companyHeader(companyId) })).pipe(map(readFinancialLineSubaccounts));
 }
 
 export function loadFinancialLineProjects(companyId: Identifier): Observable<FinancialLineProject[]> {
-  return defer(() => send<FinancialLineProject[]>(() => 'financials/projects', { headers: companyHeader(companyId) }));
+  return defer(() => send<unknown>(() => 'financials/projects', { headers: companyHeader(companyId) })).pipe(map(readFinancialLineProjects));
 }
 
 export function sendFinancialsLine(
@@ -211,9 +223,9 @@ export function getForwardReviewList(): Observable<ForwardReviewUser[]> {
     const text = typeof typed === 'string' ? typed.trimEnd() : '';
     if (text === '') return of<ForwardReviewUser[]>([]);
     const processId = state?.approval?.singleTask?.data?.processId;
-    return send<ForwardReviewUser[] | string>(() => `ApprovalGetSearchUsers/${pathSegment(text)}/${pathSegment(processId)}`).pipe(
+    return send<unknown>(() => `ApprovalGetSearchUsers/${pathSegment(text)}/${pathSegment(processId)}`).pipe(
       // The service answers a search without matches with a text in place of a list.
-      map((reply) => (typeof reply === 'string' ? [] : reply)),
+      map((reply) => (typeof reply === 'string' ? [] : readForwardReviewUsers(reply))),
     );
   });
 }
@@ -249,10 +261,11 @@ export function getProcessList(page: number = 1, text: string | null = null): Ob
   const textAtCall = historyText();
   const stillSearched = () => historyText() === textAtCall;
   dispatch(approvalProcessLoadStatusChange(LOAD_STATUS_LOADING));
-  return send<ApprovalProcessPage>(() => {
+  return send<unknown>(() => {
     const search = searched !== '' ? `&text=${queryValue(searched)}` : '';
     return `approval/process/list?page=${queryValue(page)}${search}`;
   }).pipe(
+    map(readProcessPage),
     tap((reply) => {
       if (stillSearched()) dispatch(approvalProcessListChange(LOAD_STATUS_LOADED, null, reply));
     }),

@@ -170,6 +170,14 @@ describe('the history tab', () => {
     expect(analytics.getEvents().map((e) => e.name)).toContain('approval_failed_to_update_process_list');
   });
 
+  it('a failure of the script itself shows the toast without its message', async () => {
+    const { store } = await open();
+    await act(async () => {
+      calls[0].reply.error(new TypeError("Cannot read properties of null (reading 'processId')"));
+    });
+    expect(store.getState().toast).toMatchObject({ message: 'Failed to fetch history list: ', type: 'error' });
+  });
+
   it.each([
     ['error_noConnection', 'error_noConnection', 'web-based'],
     ['approval_failed_to_update_process_list', 'approval_failed_to_update_process_list', 'alert'],

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 import { APPROVAL_SCROLL_PROCESSES_TO_TOP_EVENT, LOAD_STATUS_ERROR, LOAD_STATUS_LOADED, LOAD_STATUS_LOADING } from '../../core/constants';
 import { getHistoryEnabled, type FeaturesState } from '../../core/state/features';
+import { requestFailureMessage } from '../../core/api/requestError';
 import { setToastMessage } from '../../core/state/toast';
 import { canTranslate, formatLocaleDateTask, LocalizationContext } from '../../i18n';
 import { analytics } from '../../platform/analytics';
@@ -62,9 +63,8 @@ export function ProcessList() {
         },
         error: (failure: unknown) => {
           analytics.logEvent('approval_failed_to_update_process_list', { result: 'error' });
-          const message = (failure as { message?: unknown } | null)?.message;
           dispatch(
-            setToastMessage(`${t('approval_failed_to_update_process_list')}: ${typeof message === 'string' ? message : ''}`, 'error', {
+            setToastMessage(`${t('approval_failed_to_update_process_list')}: ${requestFailureMessage(failure)}`, 'error', {
               untranslatedMessage: true,
               overrideWithNoInternetMessage: true,
             }),

@@ -49,3 +49,15 @@ export function statusOf(failure: unknown): number | undefined {
   const response = (failure as { response?: { status?: unknown } }).response;
   return typeof response?.status === 'number' ? response.status : undefined;
 }
+
+/**
+ * The message of a failed request, as the user may read it: the transport's, the server's status or the
+ * app's own reading of a reply. A failure that comes from no request (an error of the script itself)
+ * gives none: its message says nothing to the user.
+ */
+export function requestFailureMessage(failure: unknown): string {
+  if (failure === null || typeof failure !== 'object') return '';
+  const { message, code, response, isAxiosError } = failure as { message?: unknown; code?: unknown; response?: unknown; isAxiosError?: unknown };
+  const fromRequest = isAxiosError === true || typeof code === 'string' || (response !== null && typeof response === 'object');
+  return fromRequest && typeof message === 'string' ? message : '';
+}
