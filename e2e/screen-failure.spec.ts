@@ -85,7 +85,7 @@ for (const { locale, failed, retry, back } of languages) {
 
       if ((await dataOrFailure(page, shown(page, 'workflowDetails'))) === 'data') {
         await expect(shown(page, 'ApprovalTaskScreen')).toContainText('Concrete and reinforcement, Bryggen apartments');
-        await tapOrClick(shown(page, 'headerBackButton'));
+        await tapOrClick(shown(page, 'headerBackButton').last());
       } else {
         await expect(failure(page)).toContainText(failed);
         await expect(shown(page, 'screenFailureRetry')).toHaveText(retry);
@@ -190,7 +190,7 @@ test('the lines screen with a line whose subaccount segments are a text: the res
   await openInvoiceLines(page);
 
   if ((await dataOrFailure(page, shown(page, 'financialLineCard-4'))) === 'data') {
-    await tapOrClick(shown(page, 'headerBackButton'));
+    await tapOrClick(shown(page, 'headerBackButton').last());
   } else {
     await expectFailureWithRetry(page, 'Failed to load details');
     await settledShot(page, 'screen-failure-lines');
@@ -200,6 +200,6 @@ test('the lines screen with a line whose subaccount segments are a text: the res
   }
   await expect(shown(page, 'ApprovalTaskScreen')).toBeVisible();
   await expect(shown(page, 'voucherLinesButton')).toBeVisible();
-  await tapOrClick(shown(page, 'headerBackButton'));
+  await tapOrClick(shown(page, 'headerBackButton').last());
   await expectTabsWork(page);
 });
