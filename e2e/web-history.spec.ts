@@ -142,6 +142,27 @@ for (const device of [PHONE, DESK]) {
       expect(closes).toEqual([]);
     });
 
+    test('Back with a question that can be cancelled open cancels it, and the next Back goes back one screen', async ({ page }) => {
+      await signInToPlatform(page, 'hrm');
+      await tapOrClick(shown(page, 'hrmListItem').filter({ hasText: 'Erik Lindqvist' }));
+      const detail = shown(page, 'HrmEmployeeDetailScreen');
+      await expect(detail.getByTestId('hrmDetailFullName')).toHaveText('Erik Lindqvist');
+      await tapOrClick(shown(page, 'hrmDetailAccordionItem').filter({ hasText: 'Contact' }));
+      const privateRow = detail.getByTestId('hrmDetailAccordionRowItem').filter({ hasText: 'Phone private' });
+      // Two numbers: the user is asked which one to call.
+      await tapOrClick(privateRow.getByTestId('hrmDetailAccordionPhoneIcon'));
+      await expect(alertCard(page).getByText('+46 8 55 44 34', { exact: true })).toBeVisible();
+
+      await back(page);
+      await expectInApp(page);
+      await expect(alertCard(page)).toHaveCount(0);
+      await expect(detail.getByTestId('hrmDetailFullName')).toHaveText('Erik Lindqvist');
+      await back(page);
+      await expectInApp(page);
+      await expect(shown(page, 'HrmEmployeeDetailScreen')).toHaveCount(0);
+      await expect(shown(page, 'hrmListItem').filter({ hasText: 'Erik Lindqvist' })).toBeVisible();
+    });
+
     test('Back at once after the tap that opened the language picker closes the picker, run after run', async ({ page }) => {
       await page.goto(BEFORE);
       await page.goto('/');

@@ -158,11 +158,6 @@ function pressBack(): 'closed' | 'kept' | null {
   return null;
 }
 
-function step(delta: number): void {
-  stepping = true;
-  window.history.go(delta);
-}
-
 function onPopState(event: PopStateEvent): void {
   const landed = depthOf(event.state);
   if (stepping) {
@@ -185,14 +180,16 @@ function onPopState(event: PopStateEvent): void {
     if (outcome === 'kept') {
       // A modal that back does not close keeps this Back and the ones after it: the history goes back to
       // where it was, so that the next Back comes to it again.
-      step(from - press);
+      stepping = true;
+      window.history.go(from - press);
       return;
     }
     taken = outcome === 'closed' || taken;
   }
   if (!taken) {
-    // Where the phone would leave the app: on to the page before the app's first entry.
-    step(-(landed + 1));
+    // Where the phone would leave the app: on to the page before the app's first entry. Opened as a
+    // tab's first page there is none, and the app stays where it is.
+    window.history.go(-(landed + 1));
     return;
   }
   queueSync();
