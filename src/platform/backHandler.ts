@@ -19,6 +19,13 @@ export type BrowserBack = {
   remove(): void;
 };
 
+/**
+ * Spread into the props of a modal that back does not close (a please-wait card, a question that must be
+ * answered): while it is the topmost, back is kept and nothing under it moves. The phone's back key goes
+ * to the modal's own close request, which such a modal ignores; the browser's Back needs to be told.
+ */
+export const keepsBackProps: Record<string, never> = {};
+
 const nothingToHand: BrowserBack = { update: () => undefined, remove: () => undefined };
 
 export function handBrowserBackTo(_navigation: BackNavigation): BrowserBack {

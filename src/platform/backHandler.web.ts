@@ -5,15 +5,20 @@ import type { BackNavigation, BrowserBack } from './backHandler';
 // back that it would take (a screen over the first one, an open modal, a search), all at the same address;
 // Back then lands on the entry below, and the press is handed to the same handling as the phone's key:
 // the topmost modal's close request, the listeners newest first, and the navigation's own step back. With
-// nothing left to take it the entry below is the page the app was opened on, and Back leaves the app.
-// When the app goes back by its own buttons, the entries it no longer needs are stepped over, so that the
-// next Back is not spent on them.
+// nothing left to take it the app steps on to the page it was opened on, and Back leaves the app.
+// The app steps through the history only in answer to a Back, never on its own: a step of the page's own
+// while the user reloads, types an address or opens a link cancels that navigation. So when the app goes
+// back by its own buttons, the entries it no longer needs stay, and each later Back that lands on one of
+// them is a press of back like any other; and every entry is added the moment what it stands for is drawn,
+// so that a Back pressed at once finds it.
 
 type BackListener = () => boolean | null | undefined;
 type Subscription = { remove(): void };
 
 const DEPTH_KEY = 'tandrilBackDepth';
 const SETTLE_MS = 50;
+// What a modal that back does not close carries (see keepsBackProps).
+const KEEPS_BACK = '[data-keeps-back="true"]';
 
 const listeners: BackListener[] = [];
 let navigation: BackNavigation | null = null;
@@ -21,14 +26,21 @@ let holds = 0;
 let started = false;
 // The depth of the current history entry: how many entries the app has added, up to and with this one.
 let depth = 0;
-// A step through the history that this module took itself; its landing is not a user's Back.
-let steppingTo: number | null = null;
+// A step through the history that this module took itself, in answer to a Back; its landing is not a
+// user's Back.
+let stepping = false;
 // The modal whose close request the last Back sent: it counts no more while it fades out.
 let closing: Element | null = null;
-// A Back that came while the modal was still opening: its close request is sent once it can take one.
-let closeWhenShown = false;
+// A modal that a Back came to while it was still opening: its close request is sent once it can take one.
+let closeWhenShown: Element | null = null;
 let syncQueued = false;
 let waitingForActivation = false;
+
+/**
+ * Spread into the props of a modal that back does not close (a please-wait card, a question that must be
+ * answered): while it is the topmost, the browser's Back is kept, and nothing under it moves.
+ */
+export const keepsBackProps = { dataSet: { keepsBack: 'true' } };
 
 export const BackHandler = {
   addEventListener(_eventName: 'hardwareBackPress', listener: BackListener): Subscription {
@@ -55,41 +67,45 @@ function stateWithDepth(value: number): Record<string, unknown> {
 }
 
 // react-native-web marks every modal shown (also one still sliding in) as modal, and gives the dialog role
-// to the topmost one only: the one that Escape asks to close.
-function shownModals(): number {
+// to the topmost one only, once it is shown: the one that Escape asks to close. The modals that a Back
+// already went to count no more.
+function shownModals(): Element[] {
   if (closing !== null && !closing.isConnected) closing = null;
-  let count = closeWhenShown ? -1 : 0;
-  document.querySelectorAll('[aria-modal="true"]').forEach((modal) => {
-    if (modal !== closing) count += 1;
-  });
-  return Math.max(0, count);
+  if (closeWhenShown !== null && !closeWhenShown.isConnected) closeWhenShown = null;
+  return Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((modal) => modal !== closing && modal !== closeWhenShown);
 }
 
 function sendEscape(): void {
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
 }
 
-function requestClose(): void {
-  const topmost = document.querySelector('[aria-modal="true"][role="dialog"]');
-  if (topmost === null) {
-    // Only while a modal is on its way in.
-    closeWhenShown = document.querySelector('[aria-modal="true"]') !== null;
-    return;
+function sendCloseWhenShown(): void {
+  const modal = closeWhenShown;
+  if (modal === null || modal.getAttribute('role') !== 'dialog') return;
+  closeWhenShown = null;
+  closing = modal;
+  // Made the topmost a moment ago: it listens for Escape only once the effects of that drawing have run,
+  // which the next task does not yet promise.
+  setTimeout(sendEscape, SETTLE_MS);
+}
+
+/** The topmost modal, if any, takes the press: closed, or kept by one that back does not close. */
+function pressModal(): 'closed' | 'kept' | null {
+  const modals = shownModals();
+  const topmost = modals[modals.length - 1];
+  if (topmost === undefined) return null;
+  if (topmost.matches(KEEPS_BACK)) return 'kept';
+  if (topmost.getAttribute('role') === 'dialog') {
+    closing = topmost;
+    sendEscape();
+  } else {
+    closeWhenShown = topmost;
   }
-  if (topmost === closing) return;
-  closing = topmost;
-  if (closeWhenShown) {
-    closeWhenShown = false;
-    // Made the topmost a moment ago: it listens for Escape only once the effects of that drawing have
-    // run, which the next task does not yet promise.
-    setTimeout(sendEscape, SETTLE_MS);
-    return;
-  }
-  sendEscape();
+  return 'closed';
 }
 
 function wantedDepth(): number {
-  return (navigation?.backSteps() ?? 0) + holds + shownModals();
+  return (navigation?.backSteps() ?? 0) + holds + shownModals().length;
 }
 
 // A browser lets Back skip entries that a page added without the user's doing; an entry is added only
@@ -101,55 +117,51 @@ function userIsActive(): boolean {
 
 function sync(): void {
   syncQueued = false;
-  if (closeWhenShown) requestClose();
-  if (steppingTo !== null) return;
+  sendCloseWhenShown();
+  if (stepping) return;
   const wanted = wantedDepth();
-  if (wanted > depth) {
-    if (!userIsActive()) {
-      waitingForActivation = true;
-      return;
-    }
+  // Fewer open than entries: the entries over what is open are spent by the next Backs, each as one press.
+  if (wanted <= depth) {
     waitingForActivation = false;
-    while (depth < wanted) {
-      depth += 1;
-      window.history.pushState(stateWithDepth(depth), '');
-    }
-  } else if (wanted < depth) {
-    waitingForActivation = false;
-    steppingTo = wanted;
-    window.history.go(wanted - depth);
-  } else {
-    waitingForActivation = false;
+    return;
+  }
+  if (!userIsActive()) {
+    waitingForActivation = true;
+    return;
+  }
+  waitingForActivation = false;
+  while (depth < wanted) {
+    depth += 1;
+    window.history.pushState(stateWithDepth(depth), '');
   }
 }
 
-// After the app's own state has settled: a navigation or a modal reports its change a render later.
+// Once the change at hand is drawn: before the page shows it, and before a Back can come.
 function queueSync(): void {
   if (syncQueued) return;
   syncQueued = true;
-  setTimeout(sync, 0);
+  queueMicrotask(sync);
 }
 
-function pressBack(): boolean {
-  if (shownModals() > 0) {
-    // As Android hands the back key to a shown modal first; one that takes no close request keeps it.
-    requestClose();
-    return true;
-  }
+// As Android hands the back key to a shown modal first; then the listeners, newest first; then the
+// navigation's own step back.
+function pressBack(): 'closed' | 'kept' | null {
+  const modal = pressModal();
+  if (modal !== null) return modal;
   for (const listener of [...listeners].reverse()) {
-    if (listener() === true) return true;
+    if (listener() === true) return 'closed';
   }
   if (navigation?.canGoBack() === true) {
     navigation.goBack();
-    return true;
+    return 'closed';
   }
-  return false;
+  return null;
 }
 
 function onPopState(event: PopStateEvent): void {
   const landed = depthOf(event.state);
-  if (steppingTo !== null) {
-    steppingTo = null;
+  if (stepping) {
+    stepping = false;
     depth = landed;
     queueSync();
     return;
@@ -160,13 +172,24 @@ function onPopState(event: PopStateEvent): void {
     queueSync();
     return;
   }
-  const presses = depth - landed;
+  const from = depth;
   depth = landed;
   let taken = false;
-  for (let press = 0; press < presses; press += 1) taken = pressBack() || taken;
-  if (!taken && landed === 0) {
-    // Where the phone would leave the app.
-    window.history.back();
+  for (let press = landed; press < from; press += 1) {
+    const outcome = pressBack();
+    if (outcome === 'kept') {
+      // A modal that back does not close keeps this Back and the ones after it: the history goes back to
+      // where it was, so that the next Back comes to it again.
+      stepping = true;
+      window.history.go(from - press);
+      return;
+    }
+    taken = outcome === 'closed' || taken;
+  }
+  if (!taken) {
+    // Where the phone would leave the app: on to the page before the app's first entry. Opened as a
+    // tab's first page there is none, and the app stays where it is.
+    window.history.go(-(landed + 1));
     return;
   }
   queueSync();
@@ -178,13 +201,21 @@ function onActivation(): void {
   else queueSync();
 }
 
+// The entries below the current one stay the page's own after a reload, and Back lands on them as before.
+function readDepth(): void {
+  stepping = false;
+  depth = depthOf(window.history.state);
+}
+
 function start(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  // After a reload the entries below this one belong to the page before it: the app starts from none.
-  if (depthOf(window.history.state) !== 0) window.history.replaceState(stateWithDepth(0), '');
-  depth = 0;
+  readDepth();
   window.addEventListener('popstate', onPopState);
+  // Shown again from the browser's page cache, on whichever entry the user came back to.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) readDepth();
+  });
   for (const name of ['pointerup', 'keyup', 'touchend'] as const) window.addEventListener(name, onActivation, true);
   // A modal drawn, made the topmost or taken away; the page changes once per drawing, and one check a
   // drawing is all it costs.

@@ -23,6 +23,7 @@ import { uiUtils } from '../../shell/components/uiUtils';
 import { SCREEN_NAME_ZELMAR_ABOUT_ID } from '../../shell/navigation/routeNames';
 import { ScreenAuthWrapper } from '../../shell/screens/ScreenAuthWrapper';
 import { appThemeWhite, keyboardBehavior } from '../../shell/theme/theme';
+import { keepsBackProps } from '../../platform/backHandler';
 import { heldSecrets } from '../../platform/redaction';
 import { apiZelmar } from '../api/apiZelmar';
 import { loginZelmarLogin, loginZelmarMobileChange } from '../state/creators';
@@ -176,7 +177,7 @@ export function ZelmarLoginScreen() {
           </Pressable>
         </KeyboardDismissArea>
       </KeyboardAvoidingView>
-      <Modal visible={busy} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={busy} transparent animationType="fade" onRequestClose={() => undefined} {...keepsBackProps}>
         <View style={styles.backdrop} testID="zelmarLoginOverlay">
           <View style={styles.card}>
             <ActivityIndicator size="large" color={white} />

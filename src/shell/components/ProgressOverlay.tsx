@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { FONT_OPEN_SANS_SEMI_BOLD } from '../../core/constants';
 import { LocalizationContext } from '../../i18n';
+import { keepsBackProps } from '../../platform/backHandler';
 import { appThemeWhite } from '../theme/theme';
 import { contentCardStyle } from '../theme/contentColumn';
 import { ThemedText } from './ThemedText';
@@ -18,7 +19,7 @@ const ignoreBackKey = () => undefined;
 export function ProgressOverlay({ visible = false, subtitle = '' }: ProgressOverlayProps) {
   const { t } = useContext(LocalizationContext);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBackKey}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreBackKey} {...keepsBackProps}>
       <View style={styles.backdrop}>
         <View style={[styles.card, cardColumn]} testID="progressOverlay">
           <ThemedText style={styles.title}>{t('please_wait')}</ThemedText>

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert';
+import { keepsBackProps } from '../../platform/backHandler';
 import { redactShownText } from '../../platform/redaction';
 import { appThemeWhite } from '../theme/theme';
 
@@ -78,9 +79,18 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    // A modal dialog named by its question. One that cannot be cancelled keeps Back as it keeps a tap
+    // beside it: it is answered by one of its buttons, and nothing under it moves before.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={title ?? message ?? undefined}
+      {...(options.cancelable ? null : keepsBackProps)}
+    >
       <Pressable testID="alertBackdrop" style={styles.backdrop} onPress={onBackdrop} accessible={false}>
-        <Pressable testID="alertCard" style={styles.card} accessibilityRole="alert" onPress={null}>
+        <Pressable testID="alertCard" style={styles.card} onPress={null}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>

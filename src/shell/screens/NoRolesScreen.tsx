@@ -6,6 +6,7 @@ import { apiTandril } from '../../core/api/apiTandril';
 import { apiTandrilConnect } from '../../core/api/connect';
 import { loginTandrilLogout } from '../../core/state/loginTandril';
 import { LocalizationContext } from '../../i18n';
+import { keepsBackProps } from '../../platform/backHandler';
 import { NoContentPlaceholder } from '../components/NoContentPlaceholder';
 import { ThemedButton2 } from '../components/ThemedButton2';
 import { ThemedText } from '../components/ThemedText';
@@ -54,7 +55,7 @@ export function NoRolesScreen() {
           />
         }
       />
-      <Modal visible={loggingOut} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={loggingOut} transparent animationType="fade" onRequestClose={() => undefined} {...keepsBackProps}>
         <View style={styles.overlay} testID="noRolesLoading">
           <ActivityIndicator size="large" color={appThemeWhite.colors.white} />
           <ThemedText style={styles.overlayText}>{t('loading')}</ThemedText>
