@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { DESK, deviceUse, dismissWhatsNew, PHONE, resetSandbox, sandboxControl, settledShot, signInToPlatform, watchErrors } from './support';
+import { DESK, deviceUse, dismissWhatsNew, PHONE, resetSandbox, sandboxControl, settledShot, signInToPlatform, swipeOpen, typeInto, watchErrors } from './support';
 import { control as accountingControl, logInToAccounting, openInvoice } from './accountingSupport';
 
 // The keyboard's way through the approval list and the actions drawer: every Tab stop is a control the
@@ -168,6 +168,46 @@ test.describe('on a desktop', () => {
     // Escape cancels it as Cancel does.
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('verifyTaskButton')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('at phone size with a mouse', () => {
+  test('typing in a drawer that opened as the check before it faded out keeps the keys in the comment field', async ({ page }) => {
+    await resetSandbox();
+    await dismissWhatsNew(page);
+    const errors = watchErrors(page);
+    await signInToPlatform(page, 'both');
+    await page.getByTestId('approvalSearchButton').click();
+    await typeInto(page.getByTestId('approvalSearchInput'), 'framework agreement');
+    const row = rows(page).filter({ hasText: 'Framework agreement' });
+    await swipeOpen(page, row);
+    // The swipe's button checks the task first, under a please-wait card; the drawer comes as the card fades.
+    const buttons = page.getByTestId('approvalListSwipeItemRight');
+    let opened = false;
+    for (let i = 0; i < (await buttons.count()) && !opened; i += 1) {
+      const panel = await buttons.nth(i).boundingBox();
+      if (panel && panel.x >= 0 && panel.x < (page.viewportSize()?.width ?? 0)) {
+        await buttons.nth(i).click();
+        opened = true;
+      }
+    }
+    expect(opened).toBe(true);
+    await expect(page.getByTestId('reviewTaskKeyboardAvoidingView')).toBeVisible();
+
+    // The drawer opens with the focus in its comment field; typed at once and at a person's pace, while
+    // the card goes, no key lands on Cancel or Review.
+    const comment = page.getByTestId('approvalTaskCommentInput');
+    await expect(comment).toBeFocused();
+    await page.keyboard.type('  Clause 7 is fine  ', { delay: 60 });
+    await expect(comment).toHaveValue('  Clause 7 is fine  ');
+    await expect(comment).toBeFocused();
+    await expect(page.getByTestId('reviewTaskButton')).toBeEnabled();
+    expect(await closes()).toEqual([]);
+
+    await page.getByTestId('reviewTaskButton').click();
+    await expect(page.getByText('Reviewed').first()).toBeVisible();
+    expect(await closes()).toMatchObject([{ resource: 'ApprovalReviewDone', body: { taskId: 70106, comments: '  Clause 7 is fine  ' } }]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { obtainStoreKey } from '../core/storeKey';
 import { redirectHandedBack } from '../platform/browser';
+import { keepFocusInModals } from '../platform/modalFocus';
 import { appFontSources } from '../shell/theme/fonts';
 
 // Loaded before the rest of the bundle runs (see index.ts). The store key (browser storage and
@@ -9,6 +10,8 @@ import { appFontSources } from '../shell/theme/fonts';
 // not write a key of its own.
 let storeKey: Promise<string | null> | null = null;
 if (!redirectHandedBack) {
+  // Before the first modal is drawn (see modalFocus.web).
+  keepFocusInModals();
   storeKey = obtainStoreKey();
   // The root component's font hook waits for these same loads; a failure is its to report.
   loadAsync(appFontSources).catch(() => undefined);
